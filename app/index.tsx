@@ -1,0 +1,6 @@
+import { Redirect } from 'expo-router';
+
+// The app opens on its splash screen.
+export default function Index() {
+  return <Redirect href="/splash" />;
+}

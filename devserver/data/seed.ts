@@ -1,0 +1,116 @@
+import { createHash } from 'node:crypto';
+
+import { hashPassword, type Store, type User } from './store';
+
+/** The development code every SMS "sent" by the stand-in accepts. */
+export const DEV_SMS_CODE = '123456';
+
+/** The seeded student a person signs in with (README). */
+export const DEMO_STUDENT = { zoneCode: '+86', phone: '13800000001', password: 'campus123' };
+
+/** The digest the client sends for a password: MD5 of "<phone> <password>". */
+export function passwordDigest(phone: string, password: string): string {
+  return createHash('md5').update(`${phone} ${password}`, 'utf8').digest('hex');
+}
+
+const SCHOOLS = [
+  '北京大学',
+  '清华大学',
+  '中国人民大学',
+  '北京师范大学',
+  '北京航空航天大学',
+  '北京理工大学',
+  '复旦大学',
+  '上海交通大学',
+  '同济大学',
+  '华东师范大学',
+  '浙江大学',
+  '南京大学',
+  '东南大学',
+  '武汉大学',
+  '华中科技大学',
+  '中山大学',
+  '华南理工大学',
+  '四川大学',
+  '电子科技大学',
+  '西安交通大学',
+  '哈尔滨工业大学',
+  '南开大学',
+  '天津大学',
+  '山东大学',
+  '厦门大学',
+  '湖南大学',
+  '中南大学',
+  '重庆大学',
+  '吉林大学',
+  '兰州大学',
+];
+
+function user(store: Store, fields: Partial<User> & { phone: string; password: string }): User {
+  const { password, ...rest } = fields;
+  const u: User = {
+    userId: store.newUserId(),
+    nickName: '',
+    gender: 0,
+    birthday: '',
+    avatarUrl: '',
+    featureSign: '',
+    school: '',
+    authenticationStatus: 0,
+    education: 0,
+    department: '',
+    major: '',
+    zoneCode: '+86',
+    email: '',
+    createTime: Date.UTC(2026, 8, 1),
+    followers: 0,
+    fans: 0,
+    likes: 0,
+    visitors: 0,
+    authenticationFiles: [''],
+    passwordHash: hashPassword(passwordDigest(fields.phone, password)),
+    ...rest,
+  };
+  store.users.set(u.userId, u);
+  return u;
+}
+
+export function seed(store: Store): void {
+  SCHOOLS.forEach((name, i) => {
+    store.schools.push({ id: String(1001 + i), code: String(10001 + i), name });
+  });
+  user(store, {
+    ...DEMO_STUDENT,
+    nickName: '林小北',
+    gender: 2,
+    birthday: '20040512',
+    school: '北京大学',
+    authenticationStatus: 3,
+    education: 3,
+    department: '信息科学技术学院',
+    major: '计算机科学与技术',
+    featureSign: '早八人，图书馆常驻',
+    email: 'xiaobei@pku.edu.cn',
+    followers: 12,
+    fans: 30,
+    likes: 128,
+    visitors: 56,
+  });
+  user(store, {
+    phone: '13800000002',
+    password: 'campus123',
+    nickName: '周同学',
+    gender: 1,
+    birthday: '20031120',
+    school: '清华大学',
+    authenticationStatus: 3,
+    education: 3,
+    major: '电子工程',
+  });
+  user(store, {
+    phone: '13800000003',
+    password: 'campus123',
+    nickName: '新来的',
+    authenticationStatus: 0,
+  });
+}

@@ -1,0 +1,97 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import { seed } from './seed';
+
+/** A user as the server keeps it: the public profile and the private sign-in data. */
+export interface User {
+  userId: string;
+  nickName: string;
+  gender: number;
+  birthday: string;
+  avatarUrl: string;
+  featureSign: string;
+  school: string;
+  authenticationStatus: number;
+  education: number;
+  department: string;
+  major: string;
+  zoneCode: string;
+  phone: string;
+  email: string;
+  createTime: number;
+  followers: number;
+  fans: number;
+  likes: number;
+  visitors: number;
+  authenticationFiles: string[];
+  /** scrypt of the client's password digest, "salt:hash" in hex; never the digest itself. */
+  passwordHash: string;
+}
+
+export interface School {
+  id: string;
+  code: string;
+  name: string;
+}
+
+/** The server's whole state, in memory. Each area of the server keeps its tables here. */
+export class Store {
+  readonly users = new Map<string, User>();
+  /** bearer token → user id */
+  readonly tokens = new Map<string, string>();
+  readonly schools: School[] = [];
+  readonly schoolProposals: string[] = [];
+  private nextUserNumber = 100000;
+
+  constructor(withSeed = true) {
+    if (withSeed) seed(this);
+  }
+
+  newUserId(): string {
+    return `u${++this.nextUserNumber}`;
+  }
+
+  issueToken(userId: string): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userByToken(token: string): User | undefined {
+    const userId = this.tokens.get(token);
+    return userId === undefined ? undefined : this.users.get(userId);
+  }
+
+  userByPhone(zoneCode: string, phone: string): User | undefined {
+    for (const user of this.users.values()) {
+      if (user.phone === phone && (zoneCode === '' || user.zoneCode === zoneCode)) return user;
+    }
+    return undefined;
+  }
+
+  /** Ends every session (the test controls use it to expire tokens). */
+  expireTokens(userId?: string): void {
+    for (const [token, owner] of [...this.tokens]) {
+      if (userId === undefined || owner === userId) this.tokens.delete(token);
+    }
+  }
+}
+
+export function hashPassword(digest: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${scryptSync(digest, salt, 32).toString('hex')}`;
+}
+
+export function checkPassword(digest: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':');
+  if (!salt || !hash) return false;
+  const expected = Buffer.from(hash, 'hex');
+  const actual = scryptSync(digest, Buffer.from(salt, 'hex'), expected.length);
+  return timingSafeEqual(expected, actual);
+}
+
+/** The public profile of a user: the 20 fields the client reads, nothing private. */
+export function publicProfile(user: User): Omit<User, 'passwordHash'> {
+  const { passwordHash: _private, ...profile } = user;
+  return profile;
+}

@@ -1,0 +1,19 @@
+import { ok } from '../http/envelope';
+import type { Routes } from '../http/router';
+
+/** The school list: search by name, and proposals of missing schools. */
+export function universityRoutes(routes: Routes): void {
+  routes.open('GET', '/api/university/list', ({ query, store }) => {
+    const name = (query.get('name') ?? '').trim();
+    const page = Math.max(1, Number(query.get('page') ?? 1) || 1);
+    const size = Math.max(1, Number(query.get('size') ?? 20) || 20);
+    const hits = store.schools.filter((s) => name === '' || s.name.includes(name));
+    return ok(hits.slice((page - 1) * size, page * size));
+  });
+
+  routes.open('POST', '/api/university/create', ({ body, store }) => {
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    if (name) store.schoolProposals.push(name);
+    return ok(true);
+  });
+}

@@ -1,0 +1,154 @@
+import type { IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { WebSocket, WebSocketServer } from 'ws';
+
+import type { Store } from './data/store';
+
+export interface ChatFrame {
+  seqId: number;
+  fromId: string;
+  toId: string;
+  content: string;
+}
+
+/** What the hub saw on one socket, for tests to read. */
+export interface Connection {
+  userId: string;
+  /** "header" (native client) or "subprotocol" (browser). */
+  auth: 'header' | 'subprotocol';
+  openedAt: number;
+  received: unknown[];
+  socket: WebSocket;
+}
+
+/** Hook by which the messaging area stores and routes a chat frame before it is delivered. */
+export type ChatHandler = (store: Store, frame: ChatFrame) => { id: string } | undefined;
+
+/**
+ * The WebSocket side of the server: one socket per connection, the user taken from the token
+ * (the Authorization header or, from a browser, the offered subprotocol), chat frames delivered
+ * once per receiving user on that user's newest socket, and nothing else ever sent.
+ */
+export class SocketHub {
+  private wss?: WebSocketServer;
+  readonly connections: Connection[] = [];
+  onChat?: ChatHandler;
+  private nextMessage = 1;
+
+  constructor(private readonly store: () => Store) {}
+
+  listen(port: number, host: string): Promise<number> {
+    const wss = new WebSocketServer({
+      host,
+      port,
+      handleProtocols: (protocols) => {
+        const [first] = [...protocols];
+        return first && this.store().userByToken(first) ? first : false;
+      },
+      verifyClient: (info, done) => {
+        const user = this.authenticate(info.req);
+        if (user) done(true);
+        else done(false, 401, 'Unauthorized');
+      },
+    });
+    this.wss = wss;
+    wss.on('connection', (socket, req) => this.accept(socket, req));
+    return new Promise((resolve, reject) => {
+      wss.once('error', reject);
+      wss.once('listening', () => resolve((wss.address() as AddressInfo).port));
+    });
+  }
+
+  private authenticate(
+    req: IncomingMessage,
+  ): { userId: string; auth: Connection['auth'] } | undefined {
+    const header = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1]?.trim();
+    const store = this.store();
+    if (header) {
+      const user = store.userByToken(header);
+      return user ? { userId: user.userId, auth: 'header' } : undefined;
+    }
+    const offered = (req.headers['sec-websocket-protocol'] ?? '').split(',')[0]?.trim();
+    if (offered) {
+      const user = store.userByToken(offered);
+      return user ? { userId: user.userId, auth: 'subprotocol' } : undefined;
+    }
+    return undefined;
+  }
+
+  private accept(socket: WebSocket, req: IncomingMessage): void {
+    const who = this.authenticate(req);
+    if (!who) {
+      socket.close(1008);
+      return;
+    }
+    const connection: Connection = { ...who, openedAt: Date.now(), received: [], socket };
+    this.connections.push(connection);
+    socket.on('message', (data) => this.receive(connection, data.toString()));
+  }
+
+  private receive(connection: Connection, text: string): void {
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      return;
+    }
+    connection.received.push(frame);
+    const message = chatMessage(frame);
+    // The sender is the socket's user; a frame claiming someone else is dropped.
+    if (!message || message.fromId !== connection.userId) return;
+    const stored = this.onChat?.(this.store(), message);
+    this.deliver(message.toId, { id: stored?.id ?? `m${this.nextMessage++}`, ...message });
+  }
+
+  /** Sends a message record to the user's newest open socket; false when the user is offline. */
+  deliver(userId: string, record: ChatFrame & { id: string }): boolean {
+    const target = this.newestOpen(userId);
+    if (!target) return false;
+    const { id, seqId, fromId, toId, content } = record;
+    target.socket.send(JSON.stringify({ id, seqId, fromId, toId, content }));
+    return true;
+  }
+
+  /** Sends any text to a user's newest socket (tests inject malformed frames this way). */
+  sendRaw(userId: string, text: string): boolean {
+    const target = this.newestOpen(userId);
+    target?.socket.send(text);
+    return target !== undefined;
+  }
+
+  openConnections(userId?: string): Connection[] {
+    return this.connections.filter(
+      (c) =>
+        c.socket.readyState === WebSocket.OPEN && (userId === undefined || c.userId === userId),
+    );
+  }
+
+  private newestOpen(userId: string): Connection | undefined {
+    return this.openConnections(userId).at(-1);
+  }
+
+  /** Ends every socket as a server restart would (code 1001). */
+  dropAll(): void {
+    for (const c of this.openConnections()) c.socket.close(1001, 'going away');
+  }
+
+  close(): Promise<void> {
+    for (const c of this.connections) c.socket.terminate();
+    return new Promise((resolve) => (this.wss ? this.wss.close(() => resolve()) : resolve()));
+  }
+}
+
+function chatMessage(frame: unknown): ChatFrame | undefined {
+  if (!frame || typeof frame !== 'object') return undefined;
+  const f = frame as { messageType?: unknown; message?: Record<string, unknown> };
+  if (f.messageType !== 1 || !f.message) return undefined;
+  const { seqId, fromId, toId, content } = f.message;
+  if (typeof seqId !== 'number' || typeof fromId !== 'string' || typeof toId !== 'string') {
+    return undefined;
+  }
+  if (typeof content !== 'string') return undefined;
+  return { seqId, fromId, toId, content };
+}

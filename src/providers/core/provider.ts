@@ -1,0 +1,224 @@
+import { AsyncValue } from './async_value';
+import { StateController, StateNotifier } from './state_notifier';
+
+/**
+ * Providers: named, lazily created notifiers held in one container.
+ *
+ * - `provider(create)` is an app-wide holder; `{ autoDispose: true }` makes it go away once the
+ *   last screen watching it is gone, so the next watcher starts fresh.
+ * - `family(create)` gives one provider per key (a user id, a post id).
+ * - `stateProvider(initial)` holds a plain value anyone may set.
+ * - `futureProvider(load)` holds the AsyncValue of one asynchronous load.
+ * - `computedProvider(compute)` derives a value from other providers through `ref.watch`.
+ *
+ * Code outside React reads through `container.read(p)`; screens use the hooks in `hooks.ts`.
+ */
+
+export interface Ref {
+  /** The notifier of another provider, created on first use; no subscription. */
+  read<N extends StateNotifier<unknown>>(p: Provider<N>): N;
+  /** The current state of another provider; this provider is rebuilt when it changes. */
+  watch<S>(p: Provider<StateNotifier<S>>): S;
+  invalidate(p: Provider<StateNotifier<unknown>>): void;
+  onDispose(fn: () => void): void;
+}
+
+export interface ProviderOptions {
+  name?: string;
+  autoDispose?: boolean;
+}
+
+let nextId = 0;
+
+export class Provider<N extends StateNotifier<unknown>> {
+  readonly id = ++nextId;
+  readonly name: string;
+  readonly autoDispose: boolean;
+
+  constructor(
+    readonly create: (ref: Ref) => N,
+    options: ProviderOptions = {},
+  ) {
+    this.name = options.name ?? `provider#${this.id}`;
+    this.autoDispose = options.autoDispose ?? false;
+  }
+}
+
+export type StateOf<N> = N extends StateNotifier<infer S> ? S : never;
+
+interface Entry {
+  notifier: StateNotifier<unknown>;
+  /** Screens and dependants that watch this entry. */
+  watchers: Set<() => void>;
+  /** Unsubscribes from the providers this one watches. */
+  cleanups: (() => void)[];
+  /** The notifier's own subscription that forwards changes to the watchers. */
+  unsubscribe: () => void;
+  disposeTimer?: ReturnType<typeof setTimeout>;
+}
+
+export class ProviderContainer {
+  private readonly entries = new Map<Provider<StateNotifier<unknown>>, Entry>();
+
+  read<N extends StateNotifier<unknown>>(p: Provider<N>): N {
+    return this.entry(p).notifier as N;
+  }
+
+  /** Subscribes to the provider's state and to its replacement after an invalidate. */
+  listen(p: Provider<StateNotifier<unknown>>, onChange: () => void): () => void {
+    const entry = this.entry(p);
+    if (entry.disposeTimer) {
+      clearTimeout(entry.disposeTimer);
+      entry.disposeTimer = undefined;
+    }
+    entry.watchers.add(onChange);
+    return () => {
+      const current = this.entries.get(p);
+      if (!current) return;
+      current.watchers.delete(onChange);
+      if (p.autoDispose && current.watchers.size === 0) this.scheduleDispose(p, current);
+    };
+  }
+
+  /** Throws the holder away; watchers get a new one at once, others on their next read. */
+  invalidate(p: Provider<StateNotifier<unknown>>): void {
+    const entry = this.entries.get(p);
+    if (!entry) return;
+    const watchers = [...entry.watchers];
+    this.dispose(p, entry);
+    if (watchers.length === 0) return;
+    const fresh = this.entry(p);
+    for (const w of watchers) fresh.watchers.add(w);
+    for (const w of watchers) w();
+  }
+
+  exists(p: Provider<StateNotifier<unknown>>): boolean {
+    return this.entries.has(p);
+  }
+
+  /** Disposes every holder; tests call it between cases. */
+  reset(): void {
+    for (const [p, entry] of [...this.entries]) this.dispose(p, entry);
+  }
+
+  private entry(p: Provider<StateNotifier<unknown>>): Entry {
+    const existing = this.entries.get(p);
+    if (existing) return existing;
+    const cleanups: (() => void)[] = [];
+    const disposers: (() => void)[] = [];
+    const ref: Ref = {
+      read: (other) => this.read(other),
+      watch: <S>(other: Provider<StateNotifier<S>>): S => {
+        const dependency = other as Provider<StateNotifier<unknown>>;
+        cleanups.push(this.listen(dependency, () => this.invalidate(p)));
+        return this.read(dependency).state as S;
+      },
+      invalidate: (other) => this.invalidate(other),
+      onDispose: (fn) => disposers.push(fn),
+    };
+    const notifier = p.create(ref);
+    for (const fn of disposers) notifier.onDispose(fn);
+    const entry: Entry = {
+      notifier,
+      watchers: new Set(),
+      cleanups,
+      unsubscribe: () => undefined,
+    };
+    entry.unsubscribe = notifier.subscribe(() => {
+      for (const w of [...entry.watchers]) w();
+    });
+    this.entries.set(p, entry);
+    return entry;
+  }
+
+  private scheduleDispose(p: Provider<StateNotifier<unknown>>, entry: Entry): void {
+    // A screen that re-subscribes in the same tick (a re-render) keeps its holder.
+    entry.disposeTimer = setTimeout(() => {
+      if (this.entries.get(p) === entry && entry.watchers.size === 0) this.dispose(p, entry);
+    }, 0);
+  }
+
+  private dispose(p: Provider<StateNotifier<unknown>>, entry: Entry): void {
+    if (entry.disposeTimer) clearTimeout(entry.disposeTimer);
+    this.entries.delete(p);
+    entry.unsubscribe();
+    for (const fn of entry.cleanups.splice(0)) fn();
+    entry.notifier.dispose();
+  }
+}
+
+/** The one container of the app. */
+export const container = new ProviderContainer();
+
+export function provider<N extends StateNotifier<unknown>>(
+  create: (ref: Ref) => N,
+  options?: ProviderOptions,
+): Provider<N> {
+  return new Provider(create, options);
+}
+
+export type Family<K, N extends StateNotifier<unknown>> = ((key: K) => Provider<N>) & {
+  /** Every provider of the family created so far, by key. */
+  readonly members: ReadonlyMap<K, Provider<N>>;
+};
+
+/** One provider per key; keys are compared by value (strings and numbers). */
+export function family<K extends string | number, N extends StateNotifier<unknown>>(
+  create: (key: K, ref: Ref) => N,
+  options: ProviderOptions = {},
+): Family<K, N> {
+  const members = new Map<K, Provider<N>>();
+  const get = (key: K): Provider<N> => {
+    let p = members.get(key);
+    if (!p) {
+      p = new Provider((ref) => create(key, ref), {
+        ...options,
+        name: `${options.name ?? 'family'}(${String(key)})`,
+      });
+      members.set(key, p);
+    }
+    return p;
+  };
+  return Object.assign(get, { members });
+}
+
+export function stateProvider<S>(
+  initial: S | (() => S),
+  options?: ProviderOptions,
+): Provider<StateController<S>> {
+  return provider(
+    () => new StateController<S>(typeof initial === 'function' ? (initial as () => S)() : initial),
+    options,
+  );
+}
+
+/** Holds the AsyncValue of one load; `refresh` loads again and keeps the old value meanwhile. */
+export class FutureNotifier<T> extends StateNotifier<AsyncValue<T>> {
+  private generation = 0;
+
+  constructor(private readonly load: () => Promise<T>) {
+    super(AsyncValue.loading());
+    void this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    const generation = ++this.generation;
+    const next = await AsyncValue.guard(this.load);
+    if (this.mounted && generation === this.generation) this.state = next;
+  }
+}
+
+export function futureProvider<T>(
+  load: (ref: Ref) => Promise<T>,
+  options?: ProviderOptions,
+): Provider<FutureNotifier<T>> {
+  return provider((ref) => new FutureNotifier(() => load(ref)), options);
+}
+
+/** A value derived from other providers; rebuilt whenever a watched provider changes. */
+export function computedProvider<S>(
+  compute: (ref: Ref) => S,
+  options?: ProviderOptions,
+): Provider<StateNotifier<S>> {
+  return provider((ref) => new StateController(compute(ref)), options);
+}

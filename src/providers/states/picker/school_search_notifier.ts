@@ -1,0 +1,33 @@
+import { AsyncValue, provider, StateNotifier } from '@/providers/core';
+import { PickerManager } from '@/server/manager/picker/picker_manager';
+
+/** The names the school search sheet shows: its initial list, then each search's result. */
+export class SchoolSearchNotifier extends StateNotifier<AsyncValue<string[]>> {
+  constructor() {
+    super(AsyncValue.data([]));
+  }
+
+  show(names: string[]): void {
+    this.state = AsyncValue.data(names);
+  }
+
+  async search(queryName: string): Promise<void> {
+    try {
+      await PickerManager.getPickerSchoolList({ queryName });
+      this.state = AsyncValue.data(PickerManager.pickerSchoolList);
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+    }
+  }
+
+  /** The clear button: an empty list now, and the next sheet fetches the default list. */
+  clear(): void {
+    PickerManager.pickerSchoolList = [];
+    this.state = AsyncValue.data([]);
+  }
+}
+
+export const schoolSearchProvider = provider(() => new SchoolSearchNotifier(), {
+  name: 'schoolSearchProvider',
+  autoDispose: true,
+});

@@ -1,0 +1,24 @@
+import { eventBus, GoLoginPage } from '@/common/utils/event_bus_util';
+import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+
+import { BaseModel } from './base_model';
+
+export const SUCCESS_CODE = 200000;
+export const EXPIRED_CODE = 401;
+
+export class BaseResponse {
+  /** The payload of a successful envelope, or false; an expired session also signs out. */
+  static handleBaseModel(value: unknown): unknown {
+    const model = BaseModel.fromJson(value);
+    if (model.code === SUCCESS_CODE && model.data !== null) return model.data;
+    if (model.code === EXPIRED_CODE) BaseResponse.endExpiredSession();
+    return false;
+  }
+
+  private static endExpiredSession(): void {
+    const session = UserInfoNotifier._getInstance();
+    const wasSignedIn = session.hasLogged;
+    void session.loginc.endSession();
+    if (wasSignedIn) eventBus.fire(new GoLoginPage());
+  }
+}
