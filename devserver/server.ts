@@ -6,7 +6,7 @@ import { Store } from './data/store';
 import { fail } from './http/envelope';
 import { readBody } from './http/body';
 import { Routes, type Answer, type Context } from './http/router';
-import { registerRoutes } from './routes';
+import { registerControls, registerRoutes } from './routes';
 import { SocketHub } from './socket';
 
 export interface DevServerOptions {
@@ -45,6 +45,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const control = new Control(state, sockets, options.seed ?? true);
   const log = options.verbose ? (line: string) => console.log(line) : () => undefined;
   control.log = log;
+  registerControls(control, () => state.store);
 
   const server = createServer((req, res) => {
     void handle(req, res).catch((error: unknown) => {
@@ -91,6 +92,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       store: state.store,
       user: token ? state.store.userByToken(token) : undefined,
       baseUrl,
+      params: {},
+      log,
     };
     const answer = await routes.handle(req.method ?? 'GET', url.pathname, ctx);
     log(`${req.method} ${url.pathname}${url.search} → ${answer ? 'ok' : 404}`);

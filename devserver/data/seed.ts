@@ -75,10 +75,21 @@ function user(store: Store, fields: Partial<User> & { phone: string; password: s
   return u;
 }
 
+const EMAIL_SUFFIXES: Record<string, string[]> = {
+  北京大学: ['@pku.edu.cn', '@stu.pku.edu.cn'],
+  清华大学: ['@mails.tsinghua.edu.cn', '@tsinghua.edu.cn'],
+  复旦大学: ['@m.fudan.edu.cn', '@fudan.edu.cn'],
+  浙江大学: ['@zju.edu.cn'],
+  南京大学: ['@smail.nju.edu.cn'],
+};
+
 export function seed(store: Store): void {
   SCHOOLS.forEach((name, i) => {
     store.schools.push({ id: String(1001 + i), code: String(10001 + i), name });
   });
+  for (const [name, suffixes] of Object.entries(EMAIL_SUFFIXES)) {
+    store.schoolEmailSuffixes.set(name, suffixes);
+  }
   user(store, {
     ...DEMO_STUDENT,
     nickName: '林小北',

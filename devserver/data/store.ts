@@ -41,6 +41,14 @@ export class Store {
   readonly tokens = new Map<string, string>();
   readonly schools: School[] = [];
   readonly schoolProposals: string[] = [];
+  /** School name → its e-mail suffixes, each beginning with "@". */
+  readonly schoolEmailSuffixes = new Map<string, string[]>();
+  /** Phone → the last SMS code sent to it. */
+  readonly smsCodes = new Map<string, string>();
+  /** WeChat account (the authorisation code stands for it here) → user id. */
+  readonly wechatAccounts = new Map<string, string>();
+  /** Phone → WeChat account waiting for that number to be registered. */
+  readonly pendingWechatPhones = new Map<string, string>();
   private nextUserNumber = 100000;
 
   constructor(withSeed = true) {

@@ -23,6 +23,10 @@ export interface Context {
   user?: User;
   /** The server's own address, for links it hands out (uploaded files). */
   baseUrl: string;
+  /** The values of the path's `{name}` segments; an empty segment gives "". */
+  params: Record<string, string>;
+  /** The server's console (quiet in tests): what a real server would send elsewhere (SMS). */
+  log: (line: string) => void;
 }
 
 /** What a handler answers: an envelope, or raw bytes for file downloads. */
@@ -40,6 +44,9 @@ interface Route {
 /** The table of REST endpoints; each area of the server adds its own. */
 export class Routes {
   private readonly table = new Map<string, Route>();
+  /** Paths with `{name}` segments, tried in the order they were added. */
+  private readonly patterns: { method: Method; pattern: RegExp; names: string[]; route: Route }[] =
+    [];
 
   /** An endpoint anyone may call. */
   open(method: Method, path: string, handler: Handler): this {
@@ -56,14 +63,55 @@ export class Routes {
   }
 
   private add(route: Route): this {
-    this.table.set(`${route.method} ${route.path}`, route);
+    if (!route.path.includes('{')) {
+      this.table.set(`${route.method} ${route.path}`, route);
+      return this;
+    }
+    const names: string[] = [];
+    const source = route.path
+      .split('/')
+      .map((segment) => {
+        const name = /^\{(\w+)\}$/.exec(segment)?.[1];
+        if (!name) return segment.replace(/[.*+?^$()|[\]\\]/g, '\\$&');
+        names.push(name);
+        return '([^/]*)';
+      })
+      .join('/');
+    this.patterns.push({ method: route.method, pattern: new RegExp(`^${source}$`), names, route });
     return this;
   }
 
-  async handle(method: string, path: string, ctx: Context): Promise<Answer | undefined> {
+  private find(
+    method: string,
+    path: string,
+  ): { route: Route; params: Record<string, string> } | undefined {
     const route = this.table.get(`${method} ${path}`);
-    if (!route) return undefined;
+    if (route) return { route, params: {} };
+    for (const entry of this.patterns) {
+      if (entry.method !== method) continue;
+      const match = entry.pattern.exec(path);
+      if (!match) continue;
+      const params: Record<string, string> = {};
+      entry.names.forEach((name, i) => (params[name] = decodeSegment(match[i + 1] ?? '')));
+      return { route: entry.route, params };
+    }
+    return undefined;
+  }
+
+  async handle(method: string, path: string, ctx: Context): Promise<Answer | undefined> {
+    const found = this.find(method, path);
+    if (!found) return undefined;
+    const { route } = found;
+    ctx.params = found.params;
     if (route.signedIn && !ctx.user) return fail(401, '登录已过期，请重新登录');
     return route.handler(ctx);
+  }
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
   }
 }

@@ -1,7 +1,16 @@
+import type { Control } from '../control';
+import type { Store } from '../data/store';
 import type { Routes } from '../http/router';
 import { universityRoutes } from './university';
+import { userControls, userRoutes } from './user';
 
 /** Every area of the server, in one place. */
 export function registerRoutes(routes: Routes): void {
   universityRoutes(routes);
+  userRoutes(routes);
+}
+
+/** The test controls each area adds; `store` answers the current data (a reset replaces it). */
+export function registerControls(control: Control, store: () => Store): void {
+  userControls(control, store);
 }

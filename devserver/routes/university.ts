@@ -1,4 +1,4 @@
-import { ok } from '../http/envelope';
+import { fail, ok } from '../http/envelope';
 import type { Routes } from '../http/router';
 
 /** The school list: search by name, and proposals of missing schools. */
@@ -11,7 +11,12 @@ export function universityRoutes(routes: Routes): void {
     return ok(hits.slice((page - 1) * size, page * size));
   });
 
-  routes.open('POST', '/api/university/create', ({ body, store }) => {
+  routes.signedIn('GET', '/api/university/email/list', ({ query, store }) => {
+    const suffixes = store.schoolEmailSuffixes.get(query.get('universityName') ?? '');
+    return suffixes?.length ? ok([...suffixes]) : fail(400007, '该学校暂不支持邮箱认证');
+  });
+
+  routes.signedIn('POST', '/api/university/create', ({ body, store }) => {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (name) store.schoolProposals.push(name);
     return ok(true);

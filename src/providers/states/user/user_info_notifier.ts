@@ -1,59 +1,107 @@
+import { errorText } from '@/common/manager/data_manager';
 import { setTokenSource } from '@/common/utils/http_util';
-import { SharedUtil } from '@/common/utils/shared_util';
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { UserInfo } from '@/models/user/user_info';
 import { ChangeNotifier, provider } from '@/providers/core';
+import { UserManager } from '@/server/manager/user/user_manager';
 
-/** Who is signed in: the account, the bearer token, the signed-in flag. */
+import { UserInfoLoginc } from './user_info_loginc';
+
+export { UserInfoLoginc } from './user_info_loginc';
+
+/**
+ * What a restored session starts without waiting: the WebSocket connection and the binding of
+ * the push registration id to the user. The live-connection code registers them at start-up;
+ * until it does, a restored session simply starts nothing.
+ */
+export interface SessionLinks {
+  connectWebSocket(): unknown;
+  bindPushRid(): unknown;
+}
+let sessionLinks: SessionLinks | undefined;
+export function setSessionLinks(links: SessionLinks | undefined): void {
+  sessionLinks = links;
+}
+
+/**
+ * Who is signed in: the account, the bearer token, the signed-in flag and the user's profile.
+ * One instance for the process; creating it starts the restore of the stored session.
+ */
 export class UserInfoNotifier extends ChangeNotifier {
   private static instance?: UserInfoNotifier;
 
   account = '';
   token = '';
   hasLogged = false;
-  /** Kept in memory only, for the registration that follows a first login. */
+  /** The held profile; the saves replace its fields in place. */
+  currentUser = new UserInfo();
+  /** Kept in memory only, for the registration or reset that follows the password step. */
   passwordDigest = '';
   readonly loginc: UserInfoLoginc;
+  /** The restore started at creation; answers whether a stored session was found. */
+  readonly restoring: Promise<boolean>;
 
   static _getInstance(): UserInfoNotifier {
     return (UserInfoNotifier.instance ??= new UserInfoNotifier());
+  }
+
+  /** The shared instance's restore, for callers that need to know how it ended. */
+  static restore(): Promise<boolean> {
+    return UserInfoNotifier._getInstance().restoring;
+  }
+
+  /** Forgets the shared instance, as a new process would; tests restart the app with it. */
+  static _forgetInstance(): void {
+    UserInfoNotifier.instance = undefined;
   }
 
   private constructor() {
     super();
     this.loginc = new UserInfoLoginc(this);
     setTokenSource(() => this.token);
+    this.restoring = this.loginc.getLoginState().then((signedIn) => {
+      if (signedIn) {
+        void this.loginc.getLocalUserInfo().catch(logError);
+        void this.syncSelfInfo();
+      } else {
+        this.loginc.markSignedOut();
+      }
+      return signedIn;
+    });
+    this.notifyListeners();
   }
+
+  /** Refreshes the profile from the server in the background; notifies at once. */
+  updateSelfInfo(): void {
+    void this.syncSelfInfo();
+    this.notifyListeners();
+  }
+
+  /** Starts the live connection and the push binding of a signed-in session, not awaited. */
+  startLiveLinks(): void {
+    for (const start of [sessionLinks?.connectWebSocket, sessionLinks?.bindPushRid]) {
+      try {
+        void Promise.resolve(start?.()).catch(logError);
+      } catch (error) {
+        logError(error);
+      }
+    }
+  }
+
+  private async syncSelfInfo(): Promise<void> {
+    try {
+      if (await UserManager._getInstance().getSelfInfo()) LoggerUtil.d('同步用户资料成功');
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** The session lives for the whole process: a container reset does not end it. */
+  override dispose(): void {}
 }
 
-/** The session's persistence in the preferences store. */
-export class UserInfoLoginc {
-  constructor(private readonly notifier: UserInfoNotifier) {}
-
-  async saveAccount(value: string): Promise<void> {
-    if (value === this.notifier.account) return;
-    await SharedUtil._getInstance().saveString('account', value);
-    this.notifier.account = value;
-  }
-
-  async saveToken(value: string): Promise<void> {
-    if (value === this.notifier.token) return;
-    await SharedUtil._getInstance().saveString('token', value);
-    this.notifier.token = value;
-  }
-
-  async saveLoginState(value: boolean): Promise<void> {
-    if (value === this.notifier.hasLogged) return;
-    await SharedUtil._getInstance().saveBoolean('hasLogged', value);
-    this.notifier.hasLogged = value;
-  }
-
-  /** An expired or ended session: the token is emptied under its own account first. */
-  async endSession(): Promise<void> {
-    const wasSignedIn = this.notifier.hasLogged;
-    const token = this.saveToken('');
-    const account = this.saveAccount('');
-    await Promise.all([token, account]);
-    if (wasSignedIn) await this.saveLoginState(false);
-  }
+function logError(error: unknown): void {
+  LoggerUtil.e(`${errorText(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`);
 }
 
 export const userInfoProvider = provider(() => UserInfoNotifier._getInstance(), {

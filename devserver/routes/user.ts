@@ -1,0 +1,282 @@
+import type { Control } from '../control';
+import { DEV_SMS_CODE } from '../data/seed';
+import { checkPassword, hashPassword, publicProfile, type Store, type User } from '../data/store';
+import { fail, ok, type Envelope } from '../http/envelope';
+import type { Context, Routes } from '../http/router';
+
+/** The code the client treats as "this phone number or WeChat account has no account yet". */
+export const NOT_REGISTERED = 400005;
+const BAD_REQUEST = 400000;
+const WRONG_PASSWORD = 400001;
+const WRONG_CODE = 400002;
+const ONE_TAP_REFUSED = 400003;
+const ALREADY_REGISTERED = 400006;
+const NO_SUCH_USER = 404001;
+
+/**
+ * The carrier's one-tap token of the stand-in SDK: it proves the number it names. Anything
+ * else is an unknown token.
+ */
+export const ONE_TAP_PREFIX = 'onetap:';
+export function oneTapToken(phone: string): string {
+  return ONE_TAP_PREFIX + phone;
+}
+
+/** The account: sign-in by password digest, SMS code, one-tap or WeChat; profile; identity. */
+export function userRoutes(routes: Routes): void {
+  routes.open('POST', '/api/user/login', ({ body, store }) => {
+    const phone = text(body.phone);
+    const user = phone ? store.userByPhone('', phone) : undefined;
+    if (!user) return fail(NOT_REGISTERED, '该手机号未注册');
+    if (typeof body.password === 'string') {
+      if (!checkPassword(body.password, user.passwordHash)) {
+        return fail(WRONG_PASSWORD, '账号或密码错误');
+      }
+    } else if (typeof body.code === 'string') {
+      if (!codeIsRight(store, phone, body.code)) return fail(WRONG_CODE, '验证码错误');
+    } else {
+      return fail(BAD_REQUEST, '请输入密码或验证码');
+    }
+    return session(store, user);
+  });
+
+  routes.open('POST', '/api/user/one/login', ({ body, store }) => {
+    const phone = oneTapPhone(text(body.code));
+    if (!phone) return fail(ONE_TAP_REFUSED, '一键登录失败，请使用其他方式登录');
+    const user = store.userByPhone('', phone);
+    return user ? session(store, user) : fail(NOT_REGISTERED, '该手机号未注册');
+  });
+
+  routes.open('GET', '/api/user/verify', ({ query }) => {
+    const phone = oneTapPhone(query.get('token') ?? '');
+    return phone ? ok(phone) : fail(ONE_TAP_REFUSED, '本机号码校验失败');
+  });
+
+  routes.open('POST', '/api/user/wechat/login', ({ body, store }) => {
+    // The stand-in's WeChat bridge hands out one code per WeChat account, valid again and again.
+    const wechat = text(body.code);
+    if (!wechat) return fail(BAD_REQUEST, '微信授权失败');
+    const phone = text(body.phone);
+    if (!phone) {
+      const user = store.users.get(store.wechatAccounts.get(wechat) ?? '');
+      return user ? session(store, user) : fail(NOT_REGISTERED, '请绑定手机号');
+    }
+    const user = store.userByPhone(text(body.zoneCode), phone);
+    if (!user) {
+      store.pendingWechatPhones.set(phone, wechat);
+      return fail(NOT_REGISTERED, '该手机号未注册');
+    }
+    store.wechatAccounts.set(wechat, user.userId);
+    return session(store, user);
+  });
+
+  routes.open('POST', '/api/sms/send', ({ body, store, log }) => {
+    const phone = text(body.phone);
+    if (!/^\d{5,15}$/.test(phone)) return fail(BAD_REQUEST, '手机号格式错误');
+    store.smsCodes.set(phone, DEV_SMS_CODE);
+    log(`SMS code for ${phone}: ${DEV_SMS_CODE}`);
+    return ok(true);
+  });
+
+  routes.open('POST', '/api/sms/verify', ({ body, store }) => {
+    return codeIsRight(store, text(body.phone), text(body.code))
+      ? ok(true)
+      : fail(WRONG_CODE, '验证码错误');
+  });
+
+  routes.open('POST', '/api/user/register', ({ body, store }) => {
+    const phone = text(body.phone);
+    if (!phone) return fail(BAD_REQUEST, '手机号不能为空');
+    if (store.userByPhone('', phone)) return fail(ALREADY_REGISTERED, '该手机号已注册');
+    const fields = profileFields(body);
+    if (typeof fields === 'string') return fail(BAD_REQUEST, fields);
+    const digest = text(body.password);
+    const user: User = {
+      userId: store.newUserId(),
+      nickName: `同学${phone.slice(-4)}`,
+      gender: 0,
+      birthday: '',
+      avatarUrl: '',
+      featureSign: '',
+      school: '',
+      authenticationStatus: 1,
+      education: 0,
+      department: '',
+      major: '',
+      zoneCode: text(body.zoneCode) || '+86',
+      phone,
+      email: '',
+      createTime: Date.now(),
+      followers: 0,
+      fans: 0,
+      likes: 0,
+      visitors: 0,
+      authenticationFiles: [''],
+      // A number registered right after a WeChat sign-in has no password: only SMS and WeChat.
+      passwordHash: digest ? hashPassword(digest) : '',
+      ...fields,
+    };
+    store.users.set(user.userId, user);
+    const wechat = store.pendingWechatPhones.get(phone);
+    if (wechat) {
+      store.wechatAccounts.set(wechat, user.userId);
+      store.pendingWechatPhones.delete(phone);
+    }
+    return session(store, user);
+  });
+
+  routes.open('POST', '/api/user/reset', ({ body, store }) => {
+    const phone = text(body.phone);
+    const user = phone ? store.userByPhone('', phone) : undefined;
+    if (!user) return fail(NOT_REGISTERED, '该手机号未注册');
+    if (!codeIsRight(store, phone, text(body.code))) return fail(WRONG_CODE, '验证码错误');
+    const digest = text(body.password);
+    if (!/^[0-9a-f]{32}$/.test(digest)) return fail(BAD_REQUEST, '密码格式错误');
+    user.passwordHash = hashPassword(digest);
+    store.smsCodes.delete(phone);
+    return ok(true);
+  });
+
+  routes.signedIn('GET', '/api/user/info', ({ user }) => ok(publicProfile(user)));
+
+  routes.signedIn('GET', '/api/user/{userId}/info', ({ params, store }) => {
+    const user = store.users.get(params.userId ?? '');
+    return user ? ok(publicProfile(user)) : fail(NO_SUCH_USER, '用户不存在');
+  });
+
+  routes.signedIn('POST', '/api/user/edit', ({ body, user }) => {
+    const fields = profileFields(body);
+    if (typeof fields === 'string') return fail(BAD_REQUEST, fields);
+    Object.assign(user, fields);
+    return ok(true);
+  });
+
+  routes.signedIn('DELETE', '/api/user/del', ({ store, user }) => {
+    store.users.delete(user.userId);
+    store.expireTokens(user.userId);
+    for (const [wechat, owner] of [...store.wechatAccounts]) {
+      if (owner === user.userId) store.wechatAccounts.delete(wechat);
+    }
+    return ok(true);
+  });
+
+  routes.signedIn('GET', '/api/user/authentication/status', ({ user }) =>
+    ok(user.authenticationStatus),
+  );
+
+  routes.signedIn('POST', '/api/user/authentication', (ctx) => submitIdentity(ctx));
+}
+
+/** Test controls: expire sessions, set a user's verification status, read a user back. */
+export function userControls(control: Control, store: () => Store): void {
+  control.commands.set('expire-tokens', (body) => {
+    const userId = body.userId === undefined ? undefined : findUser(store(), body)?.userId;
+    if (body.userId !== undefined && userId === undefined) return false;
+    store().expireTokens(userId);
+    return true;
+  });
+  control.commands.set('set-authentication-status', (body) => {
+    const user = findUser(store(), body);
+    const status = Number(body.status);
+    if (!user || !Number.isInteger(status) || status < 0 || status > 4) return false;
+    user.authenticationStatus = status;
+    return true;
+  });
+  control.commands.set('user', (body) => {
+    const user = findUser(store(), body);
+    return user ? publicProfile(user) : false;
+  });
+}
+
+function findUser(store: Store, body: Record<string, unknown>): User | undefined {
+  if (typeof body.userId === 'string') return store.users.get(body.userId);
+  if (typeof body.phone === 'string') return store.userByPhone('', body.phone);
+  return undefined;
+}
+
+function session(store: Store, user: User): Envelope {
+  return ok({ token: store.issueToken(user.userId), userInfo: publicProfile(user) });
+}
+
+function codeIsRight(store: Store, phone: string, code: string): boolean {
+  if (!phone || !code) return false;
+  return code === DEV_SMS_CODE || store.smsCodes.get(phone) === code;
+}
+
+function oneTapPhone(token: string): string {
+  if (!token.startsWith(ONE_TAP_PREFIX)) return '';
+  const phone = token.slice(ONE_TAP_PREFIX.length);
+  return /^\d{5,15}$/.test(phone) ? phone : '';
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+const NICKNAME = /^[^@<>/]{2,24}$/;
+
+/** The editable profile keys of a body; null leaves a field unchanged. A message when invalid. */
+function profileFields(body: Record<string, unknown>): Partial<User> | string {
+  const fields: Partial<User> = {};
+  for (const key of ['nickName', 'birthday', 'avatarUrl', 'school'] as const) {
+    const value = body[key];
+    if (value === null || value === undefined) continue;
+    if (typeof value !== 'string') return `${key} 必须是文本`;
+    fields[key] = value;
+  }
+  for (const [key, max] of [
+    ['gender', 2],
+    ['education', 5],
+  ] as const) {
+    const value = body[key];
+    if (value === null || value === undefined) continue;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) {
+      return `${key} 取值无效`;
+    }
+    fields[key] = value;
+  }
+  if (fields.nickName !== undefined && !NICKNAME.test(fields.nickName)) {
+    return '请输入2-24个有效字符，不能包含 @<>/';
+  }
+  if (fields.birthday !== undefined && fields.birthday !== '' && !/^\d{8}$/.test(fields.birthday)) {
+    return '生日格式错误';
+  }
+  return fields;
+}
+
+function submitIdentity({ body, store, user }: Context & { user: User }): Envelope {
+  const school = text(body.school);
+  if (!school || !store.schools.some((s) => s.name === school)) {
+    return fail(BAD_REQUEST, '请选择学校');
+  }
+  const education = body.education;
+  if (typeof education !== 'number' || !Number.isInteger(education) || education < 1) {
+    return fail(BAD_REQUEST, '请选择学历');
+  }
+  const files = body.authenticationFiles;
+  if (!Array.isArray(files) || !files.every((f) => typeof f === 'string')) {
+    return fail(BAD_REQUEST, '认证材料格式错误');
+  }
+  const type = body.authenticationType;
+  const email = text(body.email);
+  if (type === 2) {
+    const suffix = email.slice(email.indexOf('@'));
+    const suffixes = store.schoolEmailSuffixes.get(school) ?? [];
+    if (!email.includes('@') || email.startsWith('@') || !suffixes.includes(suffix)) {
+      return fail(BAD_REQUEST, '请输入正确的学校邮箱');
+    }
+  } else if (type !== 1 || (files[0] ?? '') === '') {
+    return fail(BAD_REQUEST, '请上传认证材料');
+  }
+  Object.assign(user, {
+    school,
+    education,
+    department: text(body.department),
+    major: text(body.major),
+    email,
+    authenticationFiles: [...(files as string[])],
+    // The e-mailed link is taken as followed at once; a card photo waits for staff review.
+    authenticationStatus: type === 2 ? 3 : 2,
+  });
+  return ok(true);
+}

@@ -1,0 +1,72 @@
+import { ChangeNotifier, provider } from '@/providers/core';
+import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+
+/**
+ * The signed-in user's following and received-likes counters, app-wide, so that a follow or a
+ * like of an own post shows on the profile at once without asking the server. Seeded from the
+ * session's profile when first read.
+ */
+export class InfoChangeNotifier extends ChangeNotifier {
+  private counts?: { following: number; likes: number };
+
+  constructor() {
+    super();
+  }
+
+  get followingCount(): number {
+    return this.seeded().following;
+  }
+
+  get likesCount(): number {
+    return this.seeded().likes;
+  }
+
+  /** Re-reads both counters from the session's profile. */
+  init(): void {
+    this.counts = readCounts();
+    this.notifyListeners();
+  }
+
+  followAdd(): void {
+    this.seeded().following += 1;
+    this.notifyListeners();
+  }
+
+  followAddDecrement(): void {
+    const counts = this.seeded();
+    if (counts.following === 0) return;
+    counts.following -= 1;
+    this.notifyListeners();
+  }
+
+  likesAdd(): void {
+    this.seeded().likes += 1;
+    this.notifyListeners();
+  }
+
+  likesDecrement(): void {
+    const counts = this.seeded();
+    if (counts.likes === 0) return;
+    counts.likes -= 1;
+    this.notifyListeners();
+  }
+
+  private seeded(): { following: number; likes: number } {
+    return (this.counts ??= readCounts());
+  }
+
+  /** Lives for the whole run: a container reset does not end it. */
+  override dispose(): void {}
+}
+
+function readCounts(): { following: number; likes: number } {
+  const user = UserInfoNotifier._getInstance().currentUser;
+  return { following: user.followers, likes: user.likes };
+}
+
+export const infoChangeNotifier = new InfoChangeNotifier();
+
+/** Screens watch the counters through this provider. */
+export const infoChangeProvider = provider(() => infoChangeNotifier, {
+  name: 'infoChangeProvider',
+});

@@ -1,0 +1,323 @@
+import { errorText } from '@/common/manager/data_manager';
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { SharedUtil } from '@/common/utils/shared_util';
+import { UserInfo } from '@/models/user/user_info';
+
+import type { UserInfoNotifier } from './user_info_notifier';
+
+type TextField =
+  | 'userId'
+  | 'nickName'
+  | 'birthday'
+  | 'avatarUrl'
+  | 'featureSign'
+  | 'school'
+  | 'department'
+  | 'major'
+  | 'zoneCode'
+  | 'phone'
+  | 'email';
+type IntField =
+  | 'gender'
+  | 'authenticationStatus'
+  | 'education'
+  | 'createTime'
+  | 'followers'
+  | 'fans'
+  | 'likes'
+  | 'visitors';
+type ProfileField = TextField | IntField | 'authenticationFiles';
+
+/** The order in which a whole profile is stored; the suffix rule makes the order matter. */
+const SAVE_ORDER: readonly ProfileField[] = [
+  'userId',
+  'nickName',
+  'gender',
+  'birthday',
+  'avatarUrl',
+  'featureSign',
+  'authenticationStatus',
+  'school',
+  'education',
+  'zoneCode',
+  'phone',
+  'email',
+  'department',
+  'major',
+  'createTime',
+  'followers',
+  'fans',
+  'likes',
+  'visitors',
+  'authenticationFiles',
+];
+
+/** The order of the restore's profile reads; the file list is never read back. */
+const READ_ORDER: readonly (TextField | IntField)[] = [
+  'userId',
+  'nickName',
+  'gender',
+  'birthday',
+  'avatarUrl',
+  'featureSign',
+  'authenticationStatus',
+  'education',
+  'school',
+  'department',
+  'major',
+  'zoneCode',
+  'phone',
+  'email',
+  'createTime',
+  'followers',
+  'fans',
+  'likes',
+  'visitors',
+];
+
+const INT_FIELDS = new Set<ProfileField>([
+  'gender',
+  'authenticationStatus',
+  'education',
+  'createTime',
+  'followers',
+  'fans',
+  'likes',
+  'visitors',
+]);
+
+/** The session's persistence in the preferences store, field by field. */
+export class UserInfoLoginc {
+  constructor(private readonly notifier: UserInfoNotifier) {}
+
+  private get shared(): SharedUtil {
+    return SharedUtil._getInstance();
+  }
+
+  async saveAccount(value: string): Promise<void> {
+    const n = this.notifier;
+    if (value === n.account) return;
+    // Leaving an account must not leave its bearer token readable under its suffix, whatever
+    // order the caller ends the session in.
+    if (n.account !== '' && (await this.shared.getString('token'))) {
+      await this.shared.saveString('token', '');
+    }
+    await this.shared.saveString('account', value);
+    n.account = value;
+  }
+
+  async saveToken(value: string): Promise<void> {
+    if (value === this.notifier.token) return;
+    await this.shared.saveString('token', value);
+    this.notifier.token = value;
+  }
+
+  async saveLoginState(value: boolean): Promise<void> {
+    if (value === this.notifier.hasLogged) return;
+    await this.shared.saveBoolean('hasLogged', value);
+    this.notifier.hasLogged = value;
+  }
+
+  /**
+   * Signs the session in with an accepted login or registration. The account goes first so
+   * that everything after it lands under the new account's keys; every profile field is
+   * written, so no value of an earlier account's record survives a restart.
+   */
+  async signIn(token: string, user: UserInfo): Promise<void> {
+    await this.saveAccount(user.userId);
+    await this.saveToken(token);
+    await this.saveLoginState(true);
+    await this.storeProfile(user, true);
+    this.notifier.notifyListeners();
+  }
+
+  /**
+   * Ends the session (an expired token, a sign-out, a deleted account): the token is emptied
+   * under its own account first, then the account, then the signed-in flag, which then lands
+   * under the empty account that the next start reads.
+   */
+  async endSession(): Promise<void> {
+    await this.saveToken('');
+    await this.saveAccount('');
+    if (this.notifier.hasLogged) await this.saveLoginState(false);
+  }
+
+  saveUserID = (v: string) => this.saveField('userId', v);
+  saveNickName = (v: string) => this.saveField('nickName', v);
+  saveGender = (v: number) => this.saveField('gender', v);
+  saveBirthday = (v: string) => this.saveField('birthday', v);
+  saveAvatarUrl = (v: string) => this.saveField('avatarUrl', v);
+  saveFeatureSign = (v: string) => this.saveField('featureSign', v);
+  saveSchool = (v: string) => this.saveField('school', v);
+  saveAuthenticationStatus = (v: number) => this.saveField('authenticationStatus', v);
+  saveEducation = (v: number) => this.saveField('education', v);
+  saveDepartment = (v: string) => this.saveField('department', v);
+  saveMajor = (v: string) => this.saveField('major', v);
+  saveZoneCode = (v: string) => this.saveField('zoneCode', v);
+  savePhone = (v: string) => this.saveField('phone', v);
+  saveEmail = (v: string) => this.saveField('email', v);
+  saveCreateTime = (v: number) => this.saveField('createTime', v);
+  saveFollowers = (v: number) => this.saveField('followers', v);
+  saveFans = (v: number) => this.saveField('fans', v);
+  saveLikes = (v: number) => this.saveField('likes', v);
+  saveVisitors = (v: number) => this.saveField('visitors', v);
+  saveAuthenticationFiles = (v: string[]) => this.saveField('authenticationFiles', v);
+
+  /** Stores the fields that differ from the held record, then notifies once. */
+  async saveCurrentUser(user: UserInfo): Promise<void> {
+    await this.storeProfile(user, false);
+    this.notifier.notifyListeners();
+  }
+
+  async saveCurrentUserNoNotify(user: UserInfo): Promise<void> {
+    await this.storeProfile(user, false);
+  }
+
+  private async storeProfile(user: UserInfo, every: boolean): Promise<void> {
+    for (const field of SAVE_ORDER) await this.saveField(field, user[field], every);
+  }
+
+  /** Stores one field when it differs (any other list object counts as different). */
+  private async saveField<F extends ProfileField>(
+    field: F,
+    value: UserInfo[F],
+    every = false,
+  ): Promise<void> {
+    const current = this.notifier.currentUser;
+    if (!every && value === current[field]) return;
+    if (field === 'authenticationFiles') {
+      const files = [...(value as string[])];
+      await this.shared.saveStringList(field, files);
+      current.authenticationFiles = files;
+    } else if (INT_FIELDS.has(field)) {
+      await this.shared.saveInt(field, value as number);
+      (current[field] as number) = Math.trunc(value as number);
+    } else {
+      await this.shared.saveString(field, value as string);
+      (current[field] as string) = value as string;
+    }
+  }
+
+  getAccount = async (): Promise<void> => {
+    const stored = await this.shared.getString('account');
+    if (stored !== null && stored !== this.notifier.account) this.notifier.account = stored;
+  };
+
+  getToken = async (): Promise<void> => {
+    const stored = await this.shared.getString('token');
+    if (stored !== null && stored !== this.notifier.token) this.notifier.token = stored;
+  };
+
+  getUserID = () => this.readField('userId');
+  getNickName = () => this.readField('nickName');
+  getGender = () => this.readField('gender');
+  getBirthday = () => this.readField('birthday');
+  getAvatarUrl = () => this.readField('avatarUrl');
+  getFeatureSign = () => this.readField('featureSign');
+  getAuthenticationStatus = () => this.readField('authenticationStatus');
+  getEducation = () => this.readField('education');
+  getSchool = () => this.readField('school');
+  getDepartment = () => this.readField('department');
+  getMajor = () => this.readField('major');
+  getZoneCode = () => this.readField('zoneCode');
+  getPhone = () => this.readField('phone');
+  getEmail = () => this.readField('email');
+  getCreateTime = () => this.readField('createTime');
+  getFollowers = () => this.readField('followers');
+  getFans = () => this.readField('fans');
+  getLikes = () => this.readField('likes');
+  getVisitors = () => this.readField('visitors');
+
+  private async readField(field: TextField | IntField): Promise<void> {
+    const current = this.notifier.currentUser;
+    if (INT_FIELDS.has(field)) {
+      const stored = await this.shared.getInt(field);
+      if (stored !== null && stored !== current[field]) (current[field] as number) = stored;
+    } else {
+      const stored = await this.shared.getString(field);
+      if (stored !== null && stored !== current[field]) (current[field] as string) = stored;
+    }
+  }
+
+  /** Fills the held session and profile from the store, then notifies. */
+  async getLocalUserInfo(): Promise<void> {
+    await this.getAccount();
+    await this.getToken();
+    for (const field of READ_ORDER) await this.readField(field);
+    this.notifier.notifyListeners();
+  }
+
+  /**
+   * The restore decision at start-up: signed in only when the flag, the account and its token
+   * are all stored. A half-written session is cleaned up and reads as signed out.
+   */
+  async getLoginState(): Promise<boolean> {
+    const shared = this.shared;
+    const n = this.notifier;
+    try {
+      await SharedUtil.initialize();
+      if ((await shared.getBoolean('hasLogged')) === true) {
+        const account = await shared.getString('account');
+        if (!account) {
+          await shared.saveBoolean('hasLogged', false);
+        } else {
+          const token = await shared.getString('token');
+          if (!token) {
+            await shared.saveString('account', '');
+            await shared.saveString('token', '');
+          } else {
+            n.account = account;
+            n.token = token;
+            n.hasLogged = true;
+            n.startLiveLinks();
+            LoggerUtil.d('自动登录成功');
+            return true;
+          }
+        }
+      }
+      this.markSignedOut();
+      LoggerUtil.d('hasLogged:false');
+      return false;
+    } catch (error) {
+      LoggerUtil.e(`${errorText(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      this.markSignedOut();
+      return false;
+    }
+  }
+
+  /** A sign-in that completed while the restore was reading is not undone by it. */
+  markSignedOut(): void {
+    if (this.notifier.account === '') this.notifier.hasLogged = false;
+  }
+
+  /** The session in the debug log, one line each; the token is never printed. */
+  debugLog(): void {
+    const n = this.notifier;
+    const user = n.currentUser;
+    LoggerUtil.d(`账号: ${n.account}`);
+    LoggerUtil.d(`是否已登录过: ${String(n.hasLogged)}`);
+    LoggerUtil.d(`用户ID: ${user.userId}`);
+    for (const field of DEBUG_FIELDS) LoggerUtil.d(`用户${field}: ${String(user[field])}`);
+  }
+}
+
+const DEBUG_FIELDS: readonly (TextField | IntField)[] = [
+  'nickName',
+  'gender',
+  'birthday',
+  'avatarUrl',
+  'featureSign',
+  'authenticationStatus',
+  'school',
+  'education',
+  'department',
+  'major',
+  'zoneCode',
+  'phone',
+  'email',
+  'createTime',
+  'followers',
+  'fans',
+  'likes',
+  'visitors',
+];
