@@ -37,5 +37,7 @@ module.exports = defineConfig([
       '*.config.js',
     ],
     languageOptions: { globals: { ...require('globals').node, ...require('globals').jest } },
+    // Node code reads its environment by name at run time; only the app's bundle is inlined.
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);
