@@ -8,6 +8,9 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^expo-sqlite$': '<rootDir>/test/adapters/expo_sqlite.ts',
+    '^expo-file-system$': '<rootDir>/test/adapters/expo_file_system.ts',
+    '^expo/fetch$': '<rootDir>/test/adapters/expo_fetch.ts',
+    '^expo-secure-store$': '<rootDir>/test/adapters/expo_secure_store.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@shopify/flash-list|eventsource-parser|js-md5))',

@@ -1,4 +1,35 @@
-import { HttpUtil, type HttpAnswer, type RequestOptions } from '@/common/utils/http_util';
+import { createParser } from 'eventsource-parser';
+import { fetch as streamingFetch } from 'expo/fetch';
+
+import { DatabaseUtil } from '@/common/utils/database_util';
+import {
+  AI_RECEIVE_TIMEOUT,
+  HttpUtil,
+  isErrorMap,
+  SEND_TIMEOUT,
+  type ErrorMap,
+  type HttpAnswer,
+  type RequestOptions,
+} from '@/common/utils/http_util';
+import { JsonUtil } from '@/common/utils/json_util';
+import { LocalFileUtil } from '@/common/utils/local_file_util';
+import { LoggerUtil } from '@/common/utils/logger_util';
+import type { UploadFile } from '@/common/utils/upload_form';
+
+/** One server-sent event of a streamed AI answer, handed on as soon as its blank line arrived. */
+export interface AiEvent {
+  data: string;
+  event?: string;
+  id?: string;
+}
+
+/** A streamed AI answer: its events in order, read from the body as it arrives. */
+export interface AiStream {
+  status: number;
+  events: AsyncIterable<AiEvent>;
+  /** Stops reading; the events end. */
+  cancel(): void;
+}
 
 /** The one entry point every API class calls; any failure leaves it as a prefixed error. */
 export class DataManager {
@@ -7,6 +38,10 @@ export class DataManager {
 
   static _getInstance(): DataManager {
     return (DataManager.instance ??= new DataManager());
+  }
+
+  private constructor() {
+    void DatabaseUtil.instance;
   }
 
   get(
@@ -26,6 +61,120 @@ export class DataManager {
 
   delete(path: string, { params }: { params?: Record<string, unknown> } = {}) {
     return prefixed('Failed to delete data: ', () => this.httpUtil.delete(path, params));
+  }
+
+  upload(file: UploadFile): Promise<HttpAnswer> {
+    return prefixed('Failed to upload file: ', () => this.httpUtil.upload(file));
+  }
+
+  /**
+   * The word file, written to `path` (created or overwritten). Answers the bytes that were
+   * written, or the error map of a failed exchange (then nothing is written).
+   */
+  download(path: string): Promise<ArrayBuffer | ErrorMap> {
+    return prefixed('Failed to download file: ', async () => {
+      const answer = await this.httpUtil.download();
+      if (isErrorMap(answer)) return answer;
+      await LocalFileUtil.write(path, new Uint8Array(answer));
+      return answer;
+    });
+  }
+
+  /** A full URL with the common headers; `options.responseType` decides the body. */
+  downloadImage(url: string, options?: RequestOptions): Promise<HttpAnswer> {
+    return prefixed('Failed to download file: ', () => this.httpUtil.downloadImage(url, options));
+  }
+
+  /**
+   * The AI companion's request: a full URL, its own bearer key and three headers only. The
+   * answer's server-sent events are parsed as the bytes arrive, so the reply can be shown while
+   * it is still being written.
+   */
+  aiPost(url: string, key: string, map: Record<string, unknown>): Promise<AiStream | ErrorMap> {
+    return prefixed('Failed to post data: ', () => aiExchange(url, key, map));
+  }
+}
+
+async function aiExchange(
+  url: string,
+  key: string,
+  map: Record<string, unknown>,
+): Promise<AiStream | ErrorMap> {
+  const headers = {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${key}`,
+    'Access-Control-Allow-Origin': '*',
+  };
+  const controller = new AbortController();
+  // Until the answer's head arrives the send timeout and the wait for the stream both count.
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, SEND_TIMEOUT + AI_RECEIVE_TIMEOUT);
+  let response: Awaited<ReturnType<typeof streamingFetch>>;
+  try {
+    response = await streamingFetch(url, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(map),
+      signal: controller.signal,
+    });
+  } catch (error) {
+    clearTimeout(timer);
+    LoggerUtil.e(`error.type:${timedOut ? 'timeout' : 'connection'},${String(error)}`);
+    return timedOut
+      ? { code: -3, msg: '网络异常，请检查网络设置' }
+      : controller.signal.aborted
+        ? { code: -2, msg: '请求已取消' }
+        : { code: -3, msg: '网络异常，请检查网络设置' };
+  }
+  clearTimeout(timer);
+  JsonUtil.printRespond(url, 'post', headers, null, map, '<event stream>');
+  if (response.status < 200 || response.status > 299) {
+    LoggerUtil.e(`error.type:badResponse,HTTP ${response.status}`);
+    controller.abort();
+    return { code: response.status, msg: `HTTP ${response.status}` };
+  }
+  if (!response.body) {
+    LoggerUtil.e('error.type:badResponse,the answer has no stream');
+    return { code: -1, msg: '请求失败，请稍后再试' };
+  }
+  return {
+    status: response.status,
+    events: readEvents(response.body as ReadableStream<Uint8Array>),
+    cancel: () => controller.abort(),
+  };
+}
+
+/** UTF-8 is decoded across chunks; what is left when the body ends counts as a whole event. */
+async function* readEvents(body: ReadableStream<Uint8Array>): AsyncGenerator<AiEvent> {
+  const queue: AiEvent[] = [];
+  const parser = createParser({
+    onEvent: (message) => {
+      queue.push({ data: message.data, event: message.event, id: message.id });
+    },
+  });
+  const decoder = new TextDecoder('utf-8');
+  const reader = body.getReader();
+  try {
+    for (;;) {
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await reader.read();
+      } catch {
+        // A cancelled or broken stream ends the events; what arrived stays delivered.
+        break;
+      }
+      if (chunk.done) break;
+      parser.feed(decoder.decode(chunk.value, { stream: true }));
+      while (queue.length > 0) yield queue.shift() as AiEvent;
+    }
+    parser.feed(decoder.decode());
+    parser.reset({ consume: true });
+    while (queue.length > 0) yield queue.shift() as AiEvent;
+  } finally {
+    reader.releaseLock();
   }
 }
 

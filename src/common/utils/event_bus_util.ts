@@ -1,4 +1,6 @@
 /** The app-wide bus of typed events; the home shell listens to it. */
+import { LoggerUtil } from './logger_util';
+
 export class GoLoginPage {
   readonly kind = 'GoLoginPage';
 }
@@ -15,10 +17,25 @@ type Handler = (event: object) => void;
 export class EventBus {
   private readonly handlers = new Map<Constructor<object>, Set<Handler>>();
 
+  /**
+   * Hands the event to the listeners of its type in a later turn, never inside the caller, so
+   * a listener that navigates cannot run in the middle of the code that fired it. Events reach
+   * the listeners in the order they were fired; a listener added after the firing misses it.
+   */
   fire(event: object): void {
     const set = this.handlers.get(event.constructor as Constructor<object>);
-    if (!set) return;
-    for (const handler of [...set]) handler(event);
+    if (!set || set.size === 0) return;
+    const listeners = [...set];
+    queueMicrotask(() => {
+      for (const handler of listeners) {
+        if (!set.has(handler)) continue;
+        try {
+          handler(event);
+        } catch (error) {
+          LoggerUtil.e(error);
+        }
+      }
+    });
   }
 
   /** Listens to one event type; answers the cancel of the subscription. */

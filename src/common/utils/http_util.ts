@@ -5,12 +5,15 @@ import {
   isCancel,
   type AxiosInstance,
   type AxiosRequestConfig,
+  type AxiosResponse,
 } from 'axios';
 
 import { settings } from '@/config/settings';
 
+import { JsonUtil, type LoggedMethod } from './json_util';
 import { LoggerUtil } from './logger_util';
 import { SharedUtil } from './shared_util';
+import { buildUploadForm, type UploadFile } from './upload_form';
 
 /** What every verb answers: the decoded body, or an error map in place of a failed exchange. */
 export type HttpAnswer = unknown;
@@ -25,14 +28,27 @@ export interface RequestOptions extends Pick<
 > {
   /** Milliseconds; the caller's own receive timeout wins over the default. */
   receiveTimeout?: number;
+  /** Replaced by the common headers; callers cannot add their own. */
   headers?: Record<string, string>;
+  contentType?: string;
 }
 
-const CONNECT_TIMEOUT = 5_000;
-const SEND_TIMEOUT = 5_000;
-const RECEIVE_TIMEOUT = 50_000;
+/** The request options after the common rules, with the timeouts they were built from. */
+export type CheckedOptions = AxiosRequestConfig & {
+  headers: Record<string, string>;
+  timeouts: { connect: number; send: number; receive: number };
+};
 
-/** Where the bearer token comes from; the session registers itself at start-up. */
+export const CONNECT_TIMEOUT = 5_000;
+export const SEND_TIMEOUT = 5_000;
+export const RECEIVE_TIMEOUT = 50_000;
+export const UPLOAD_TIMEOUT = 10_000;
+export const AI_RECEIVE_TIMEOUT = 180_000;
+
+export const UPLOAD_PATH = '/api/file/upload';
+export const SENSITIVE_WORDS_FILE_PATH = '/api/app/sensitive_words_file';
+
+/** Where the bearer token comes from; the session registers itself when it is created. */
 let tokenSource: () => string = () => '';
 export function setTokenSource(source: () => string): void {
   tokenSource = source;
@@ -40,7 +56,7 @@ export function setTokenSource(source: () => string): void {
 
 /**
  * The HTTP client under the data manager: joins the base address, sets the five common headers
- * and the timeouts, and turns transport failures into {code, msg} error maps.
+ * and the timeouts, logs each exchange and turns transport failures into {code, msg} error maps.
  */
 export class HttpUtil {
   private static instance?: HttpUtil;
@@ -69,68 +85,171 @@ export class HttpUtil {
     };
   }
 
-  async checkOptions(
+  async _checkOptions(
     options: RequestOptions | undefined,
     {
       contentType,
       sendTimeout = SEND_TIMEOUT,
       receiveTimeout = RECEIVE_TIMEOUT,
     }: { contentType?: string; sendTimeout?: number; receiveTimeout?: number } = {},
-  ): Promise<AxiosRequestConfig> {
-    const { receiveTimeout: own, headers: _replaced, ...rest } = options ?? {};
+  ): Promise<CheckedOptions> {
+    const {
+      receiveTimeout: own,
+      headers: _replaced,
+      contentType: _ownType,
+      ...rest
+    } = options ?? {};
+    const timeouts = {
+      connect: CONNECT_TIMEOUT,
+      send: sendTimeout,
+      receive: own ?? receiveTimeout,
+    };
     return {
       ...rest,
-      headers: await this.commonHeaders(contentType),
+      headers: await this.commonHeaders(contentType ?? options?.contentType),
+      timeouts,
       // axios has one timeout for the whole exchange: connect, send and receive together.
-      timeout: CONNECT_TIMEOUT + sendTimeout + (own ?? receiveTimeout),
+      timeout: timeouts.connect + timeouts.send + timeouts.receive,
     };
   }
 
   async get(
     path: string,
     params?: Record<string, unknown>,
-    options?: RequestOptions & { contentType?: string },
+    options?: RequestOptions,
   ): Promise<HttpAnswer> {
-    const config = await this.checkOptions(options, { contentType: options?.contentType });
-    return this.exchange({ ...config, method: 'get', url: settings.apiBaseUrl + path, params });
+    const config = await this._checkOptions(options);
+    return this.exchange('get', {
+      ...config,
+      method: 'get',
+      url: settings.apiBaseUrl + path,
+      params,
+    });
   }
 
   async post(path: string, data: unknown, options?: RequestOptions): Promise<HttpAnswer> {
-    const config = await this.checkOptions(options);
-    return this.exchange({ ...config, method: 'post', url: settings.apiBaseUrl + path, data });
+    const config = await this._checkOptions(options);
+    return this.exchange('post', {
+      ...config,
+      method: 'post',
+      url: settings.apiBaseUrl + path,
+      data,
+    });
   }
 
   async put(path: string, data: unknown, options?: RequestOptions): Promise<HttpAnswer> {
-    const config = await this.checkOptions(options);
-    return this.exchange({ ...config, method: 'put', url: settings.apiBaseUrl + path, data });
+    const config = await this._checkOptions(options);
+    return this.exchange('put', {
+      ...config,
+      method: 'put',
+      url: settings.apiBaseUrl + path,
+      data,
+    });
   }
 
   async delete(path: string, params?: Record<string, unknown>): Promise<HttpAnswer> {
-    const config = await this.checkOptions(undefined);
-    return this.exchange({ ...config, method: 'delete', url: settings.apiBaseUrl + path, params });
+    const config = await this._checkOptions(undefined);
+    return this.exchange('delete', {
+      ...config,
+      method: 'delete',
+      url: settings.apiBaseUrl + path,
+      params,
+    });
   }
 
-  private async exchange(config: AxiosRequestConfig): Promise<HttpAnswer> {
+  /** One multipart field "file"; its file name is the part of the path after the last "/". */
+  async upload(file: UploadFile): Promise<HttpAnswer> {
+    const form = await buildUploadForm(file);
+    const config = await this._checkOptions(undefined, {
+      contentType: 'multipart/form-data',
+      sendTimeout: UPLOAD_TIMEOUT,
+      receiveTimeout: UPLOAD_TIMEOUT,
+    });
+    return this.exchange('upload', {
+      ...config,
+      method: 'post',
+      url: settings.apiBaseUrl + UPLOAD_PATH,
+      data: form,
+    });
+  }
+
+  /** The word file as bytes; the data manager writes them where the caller asked. */
+  async download(): Promise<ArrayBuffer | ErrorMap> {
+    const config = await this._checkOptions({ responseType: 'arraybuffer' });
+    const answer = await this.exchange('download', {
+      ...config,
+      method: 'get',
+      url: settings.apiBaseUrl + SENSITIVE_WORDS_FILE_PATH,
+    });
+    if (isErrorMap(answer)) return answer;
+    return toArrayBuffer(answer);
+  }
+
+  /** A full URL with the common headers; the caller's options decide the body's type. Not logged. */
+  async downloadImage(url: string, options?: RequestOptions): Promise<HttpAnswer> {
+    const config = await this._checkOptions(options);
     try {
-      const response = await this.dio.request(config);
+      const response = await this.dio.request({ ...config, method: 'get', url });
       return response.data as unknown;
     } catch (error) {
       if (!isAxiosError(error)) throw error;
-      return HttpUtil.checkError(error);
+      return HttpUtil._checkError(error);
     }
   }
 
+  private async exchange(method: LoggedMethod, config: CheckedOptions): Promise<HttpAnswer> {
+    let response: AxiosResponse;
+    try {
+      response = await this.dio.request(config);
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      return HttpUtil._checkError(error);
+    }
+    const withQuery = method === 'get' || method === 'delete';
+    const withBody = method === 'post' || method === 'put';
+    JsonUtil.printRespond(
+      response.config.url ?? config.url ?? '',
+      method,
+      config.headers,
+      withQuery ? config.params : null,
+      withBody ? config.data : undefined,
+      response.data,
+    );
+    return response.data as unknown;
+  }
+
   /** Turns a transport failure into the error map the envelope check refuses. */
-  static checkError(error: AxiosError): ErrorMap {
+  static _checkError(error: AxiosError): ErrorMap {
     LoggerUtil.e(`error.type:${error.code ?? 'unknown'},${error.message}`);
     if (error.response) return { code: error.response.status, msg: error.message };
     if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) {
       return { code: -2, msg: '请求已取消' };
     }
-    if (error.code === AxiosError.ERR_BAD_RESPONSE)
+    if (error.code === AxiosError.ERR_BAD_RESPONSE) {
       return { code: -1, msg: '请求失败，请稍后再试' };
+    }
     return { code: -3, msg: '网络异常，请检查网络设置' };
   }
+}
+
+export function isErrorMap(value: unknown): value is ErrorMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const keys = Object.keys(value);
+  return (
+    keys.length === 2 &&
+    typeof (value as ErrorMap).code === 'number' &&
+    typeof (value as ErrorMap).msg === 'string'
+  );
+}
+
+function toArrayBuffer(body: unknown): ArrayBuffer {
+  if (body instanceof ArrayBuffer) return body;
+  if (ArrayBuffer.isView(body)) {
+    const view = new Uint8Array(body.buffer, body.byteOffset, body.byteLength);
+    return view.slice().buffer;
+  }
+  if (typeof body === 'string') return new TextEncoder().encode(body).buffer as ArrayBuffer;
+  throw new TypeError('the word file did not arrive as bytes');
 }
 
 function interceptorLine(error: unknown): string {

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isSecretMarker, SECRET_KEYS, SECRET_MARKER, secretStore } from './secure_prefs';
+
 /**
  * The preferences store. Every key but "account" is stored per account: the caller's key
  * followed by the value "account" holds at that moment ("default" while it was never written,
@@ -10,6 +12,13 @@ type Stored = string | boolean | number | string[];
 
 const ACCOUNT = 'account';
 const DEFAULT_SUFFIX = 'default';
+
+/**
+ * Texts stored without the account suffix. The build version belongs to the installed app: it is
+ * written once at start-up and sent with every request, and under an account suffix it would read
+ * as missing after any sign-in or sign-out of the same run.
+ */
+const DEVICE_KEYS: ReadonlySet<string> = new Set([ACCOUNT, 'buildVersion']);
 
 export class SharedUtil {
   private static instance?: SharedUtil;
@@ -33,11 +42,19 @@ export class SharedUtil {
     for (const [key, raw] of pairs) {
       if (raw === null || this.sp.has(key)) continue;
       try {
-        this.sp.set(key, JSON.parse(raw) as Stored);
+        const value: unknown = JSON.parse(raw);
+        if (isSecretMarker(value)) await this.loadSecret(key);
+        else this.sp.set(key, value as Stored);
       } catch {
         // An entry not written by this store is not ours to read.
       }
     }
+  }
+
+  /** A secret kept in the secure store; an emptied one reads as the empty text. */
+  private async loadSecret(storedKey: string): Promise<void> {
+    const value = await secretStore?.read(storedKey);
+    if (!this.sp.has(storedKey)) this.sp.set(storedKey, value ?? '');
   }
 
   private storedKey(key: string): string {
@@ -63,11 +80,19 @@ export class SharedUtil {
   }
 
   async saveString(key: string, value: string): Promise<void> {
-    await this.write(key === ACCOUNT ? ACCOUNT : this.storedKey(key), value);
+    const storedKey = DEVICE_KEYS.has(key) ? key : this.storedKey(key);
+    if (secretStore && SECRET_KEYS.has(key)) {
+      // On the device the bearer token goes to the secure store; the file keeps a marker.
+      this.sp.set(storedKey, value);
+      await secretStore.write(storedKey, value);
+      await AsyncStorage.setItem(storedKey, JSON.stringify(SECRET_MARKER));
+      return;
+    }
+    await this.write(storedKey, value);
   }
 
   async getString(key: string): Promise<string | null> {
-    return this.read(key === ACCOUNT ? ACCOUNT : this.storedKey(key), isString, 'text');
+    return this.read(DEVICE_KEYS.has(key) ? key : this.storedKey(key), isString, 'text');
   }
 
   async saveBoolean(key: string, value: boolean): Promise<void> {

@@ -1,0 +1,183 @@
+/**
+ * The forbidden-word check for every text other students will read, and the start-up pipeline
+ * that keeps its list current: packaged list → newer list from the server (by MD5) → SQLite
+ * table → in-memory trie.
+ */
+import { SharedUtil } from '@/common/utils/shared_util';
+import { DatabaseUtil } from '@/common/utils/database_util';
+import { LocalFileUtil } from '@/common/utils/local_file_util';
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { AppInfoManager } from '@/server/manager/app/app_info_manager';
+
+import { EncryptHelper } from './encrypt_helper';
+import { SENSITIVE_WORDS_ASSET_PATH } from './sensitive_words_asset';
+
+export const SENSITIVE_WORDS_MD5_KEY = 'sensitive_words_md5';
+export const SENSITIVE_WORDS_PATH_KEY = 'sensitive_words_path';
+export const DOWNLOAD_FILE_NAME = 'sensitive_words.txt';
+/** A download lands here first and replaces the list file only once its digest is right. */
+const PARTIAL_SUFFIX = '.part';
+
+/** A node of the trie; children are keyed by one UTF-16 code unit. */
+export class TrieNode {
+  readonly children = new Map<number, TrieNode>();
+  isEnd = false;
+}
+
+export class Trie {
+  readonly root = new TrieNode();
+
+  insert(word: string): void {
+    let node = this.root;
+    for (let i = 0; i < word.length; i++) {
+      const unit = word.charCodeAt(i);
+      let next = node.children.get(unit);
+      if (!next) {
+        next = new TrieNode();
+        node.children.set(unit, next);
+      }
+      node = next;
+    }
+    node.isEnd = true;
+  }
+
+  /** True when some listed word occurs in `text`: exact code units, no folding of any kind. */
+  containsSensitiveWord(text: string): boolean {
+    const root = this.root.children;
+    const length = text.length;
+    for (let i = 0; i < length; i++) {
+      let node = root.get(text.charCodeAt(i));
+      for (let j = i + 1; node !== undefined; j++) {
+        if (node.isEnd) return true;
+        if (j >= length) break;
+        node = node.children.get(text.charCodeAt(j));
+      }
+    }
+    return false;
+  }
+}
+
+/** The process-wide trie; empty (every text passes) until the pipeline has filled it. */
+export const trie = new Trie();
+
+let running: Promise<void> | undefined;
+
+export class SensitiveCheckHelper {
+  /**
+   * The start-up pipeline; start it once without waiting for it. A second call while it runs
+   * shares the first run. Failures end it quietly: the check then answers with what was loaded.
+   */
+  static init(): Promise<void> {
+    running ??= runPipeline()
+      .catch((error: unknown) => LoggerUtil.e(`敏感词库加载失败: ${String(error)}`))
+      .finally(() => {
+        running = undefined;
+      });
+    return running;
+  }
+
+  /** True when `text` may be sent; the empty text always may. */
+  static async checkSensitiveWord(text: string): Promise<boolean> {
+    if (text.length === 0) return true;
+    if (trie.containsSensitiveWord(text)) {
+      LoggerUtil.d('文本包含敏感词');
+      return false;
+    }
+    LoggerUtil.d('文本合规');
+    return true;
+  }
+
+  static async getDownloadFilePath(): Promise<string> {
+    return LocalFileUtil.documentsPath(DOWNLOAD_FILE_NAME);
+  }
+
+  /** Tests start each case with an empty trie, as a fresh process does. */
+  static _resetForTests(): void {
+    trie.root.children.clear();
+    trie.root.isEnd = false;
+    running = undefined;
+  }
+}
+
+async function runPipeline(): Promise<void> {
+  const prefs = SharedUtil._getInstance();
+  const databaseUtil = DatabaseUtil.instance;
+  const database = await databaseUtil.sensitiveDatabase;
+
+  let path = await prefs.getString(SENSITIVE_WORDS_PATH_KEY);
+  let changed = false;
+  if (!path) {
+    path = SENSITIVE_WORDS_ASSET_PATH;
+    await prefs.saveString(SENSITIVE_WORDS_PATH_KEY, path);
+    const localMd5 = await EncryptHelper.computeAssetsFileMd5();
+    await prefs.saveString(SENSITIVE_WORDS_MD5_KEY, localMd5);
+    LoggerUtil.d(`localFileMd5:${localMd5}`);
+    changed = true;
+  }
+
+  const remoteMd5 = await serverDigest();
+  const localMd5 = await prefs.getString(SENSITIVE_WORDS_MD5_KEY);
+  if (remoteMd5 !== '' && remoteMd5 !== localMd5) {
+    LoggerUtil.d('remoteMd5 != localMd5');
+    const downloaded = await downloadVerified(remoteMd5);
+    if (downloaded) {
+      path = downloaded;
+      await prefs.saveString(SENSITIVE_WORDS_MD5_KEY, remoteMd5);
+      await prefs.saveString(SENSITIVE_WORDS_PATH_KEY, path);
+      changed = true;
+    }
+  }
+
+  if (changed) {
+    LoggerUtil.d('更新本地敏感词库');
+    if (path === SENSITIVE_WORDS_ASSET_PATH) {
+      await databaseUtil.loadSensitiveWordsFromAssets(database);
+    } else {
+      await databaseUtil.loadSensitiveWordsFromFile(database, path);
+    }
+  }
+  if (!changed && trie.root.children.size > 0) return;
+
+  LoggerUtil.d('加载敏感词到 Trie');
+  for (const word of await databaseUtil.readAllWords(database)) trie.insert(word);
+}
+
+/** An unreadable digest answer counts as no news, so the list in use stays and gets loaded. */
+async function serverDigest(): Promise<string> {
+  try {
+    return await AppInfoManager.getSensitiveWordsMd5();
+  } catch (error) {
+    LoggerUtil.e(`remoteMd5: ${String(error)}`);
+    return '';
+  }
+}
+
+/**
+ * Downloads the server's list and answers its path once its bytes hash to `expectedMd5`; on any
+ * failure answers null and the previous list and digest stay, so the next start tries again.
+ */
+async function downloadVerified(expectedMd5: string): Promise<string | null> {
+  const finalPath = await SensitiveCheckHelper.getDownloadFilePath();
+  const partialPath = finalPath + PARTIAL_SUFFIX;
+  try {
+    await LocalFileUtil.remove(partialPath);
+    await AppInfoManager.downloadSensitiveWordsFile(partialPath);
+    if (!(await LocalFileUtil.exists(partialPath))) {
+      LoggerUtil.e('敏感词文件下载失败');
+      return null;
+    }
+    const bytes = await LocalFileUtil.readBytes(partialPath);
+    const actual = EncryptHelper.computeBytesMd5(bytes);
+    if (actual !== expectedMd5) {
+      LoggerUtil.e(`敏感词文件校验失败: ${actual} != ${expectedMd5}`);
+      return null;
+    }
+    await LocalFileUtil.write(finalPath, bytes);
+    return finalPath;
+  } catch (error) {
+    LoggerUtil.e(`敏感词文件下载失败: ${String(error)}`);
+    return null;
+  } finally {
+    await LocalFileUtil.remove(partialPath).catch(() => undefined);
+  }
+}

@@ -1,0 +1,34 @@
+/** Files in the app's documents directory on the device. */
+import { File, Paths } from 'expo-file-system';
+
+export class LocalFileUtil {
+  /** The full path of `name` in the documents directory. */
+  static documentsPath(name: string): string {
+    return new File(Paths.document, name).uri;
+  }
+
+  /** Creates or overwrites the file. */
+  static async write(path: string, bytes: Uint8Array): Promise<void> {
+    const file = new File(path);
+    if (file.exists) file.delete();
+    file.create();
+    file.write(bytes);
+  }
+
+  static async exists(path: string): Promise<boolean> {
+    return new File(path).exists;
+  }
+
+  static async readBytes(path: string): Promise<Uint8Array> {
+    return new File(path).bytes();
+  }
+
+  static async readText(path: string): Promise<string> {
+    return new File(path).text();
+  }
+
+  static async remove(path: string): Promise<void> {
+    const file = new File(path);
+    if (file.exists) file.delete();
+  }
+}
