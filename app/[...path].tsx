@@ -1,7 +1,9 @@
 // The one route: every path is looked up in the app's own route table.
 import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useMemo } from 'react';
 
 import { useAppRouter } from '@/app';
+import { NavigatorUtil } from '@/common/utils/navigator_util';
 import type { RouteParams } from '@/config/routers/router_init';
 
 export default function CatchAll() {
@@ -9,9 +11,18 @@ export default function CatchAll() {
   const { path } = search;
   const router = useAppRouter();
   const segments = Array.isArray(path) ? path : [path ?? ''];
-  const handler = router.match(`/${segments.join('/')}`);
-  if (!handler) return null;
-  return handler(queryOf(search));
+  const pathname = `/${segments.join('/')}`;
+  const query = queryOf(search);
+  const queryKey = JSON.stringify(query);
+
+  // The screen's place on the stack: results handed back and the loading overlay it owns.
+  useEffect(() => NavigatorUtil.screenMounted(), []);
+
+  // A screen is built once per path and query, not on every render of the route.
+  return useMemo(() => {
+    const handler = router.match(pathname);
+    return handler ? handler(JSON.parse(queryKey) as RouteParams) : null;
+  }, [router, pathname, queryKey]);
 }
 
 function queryOf(search: Record<string, string | string[] | undefined>): RouteParams {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRouter } from '@/config/routers/router_init';
 import { RouterManager } from '@/config/routers/router_manager';
 import { main } from '@/main';
+import { MyOverlayHost } from '@/widgets/overlay/my_overlay_host';
 
 const RouterContext = createContext<AppRouter | undefined>(undefined);
 
@@ -34,6 +35,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <RouterContext.Provider value={router}>
           <Stack screenOptions={{ headerShown: false }} />
+          <MyOverlayHost />
         </RouterContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

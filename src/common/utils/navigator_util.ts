@@ -1,16 +1,165 @@
+/**
+ * Navigation over the app's one stack of screens, the login sheet, and the results screens
+ * hand back to whoever opened them. Every helper but the reset to home first closes the
+ * keyboard, so no keyboard is left open over the next screen.
+ */
 import { router } from 'expo-router';
+import { createElement, type ReactElement } from 'react';
+import { Keyboard } from 'react-native';
 
-/** Navigation by path over the app's one stack. */
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { LoginUtil } from '@/common/utils/login_util';
+import { LoginPage } from '@/pages/login/login_page';
+import { OverlayManager } from '@/widgets/overlay/overlay_store';
+
+/** One screen on the stack, in the order screens were mounted. */
+interface ScreenRecord {
+  result: unknown;
+  resolve?: (value: unknown) => void;
+}
+
+const screens: ScreenRecord[] = [];
+/** One entry per push not yet mounted: its result callback, if the pusher waits for one. */
+const pendingPushes: ((value: unknown) => void)[] = [];
+const noResult = () => undefined;
+
+let loginSheetShowing = false;
+
 export class NavigatorUtil {
+  /** True while the login sheet opened by `goToLoginPage` is on screen. */
+  static get isLoginSheetShowing(): boolean {
+    return loginSheetShowing;
+  }
+
+  /** Login-gated push. */
   static push(path: string): void {
-    router.push(path as never);
+    if (LoginUtil.checkIsGoLoginPage()) return;
+    NavigatorUtil.pushNoCheck(path);
+  }
+
+  static pushNoCheck(path: string): void {
+    Keyboard.dismiss();
+    NavigatorUtil.pushPath(path, noResult);
+  }
+
+  /** Login-gated push that answers what the screen is closed with (undefined when blocked). */
+  static jumpCupertino<T = unknown>(path: string): Promise<T | undefined> {
+    if (LoginUtil.checkIsGoLoginPage()) return Promise.resolve(undefined);
+    Keyboard.dismiss();
+    return new Promise<T | undefined>((resolve) => {
+      NavigatorUtil.pushPath(path, resolve as (value: unknown) => void);
+    });
+  }
+
+  /** Login-gated push; `callback` receives the screen's result when it is closed with one. */
+  static pushResult<T = unknown>(path: string, callback: (value: T) => void): void {
+    NavigatorUtil.jumpCupertino<T>(path)
+      .then((value) => {
+        if (value !== undefined && value !== null) callback(value);
+      })
+      .catch((error: unknown) => LoggerUtil.e(`pushResult ${path}: ${String(error)}`));
+  }
+
+  /** Closes the top sheet or pushed page, else the current screen when there is one below. */
+  static goBack(): void {
+    NavigatorUtil.goBackWithParams(undefined);
+  }
+
+  static goBackWithParams(value: unknown): void {
+    Keyboard.dismiss();
+    if (OverlayManager.closeTopLayer(value)) return;
+    if (!router.canGoBack()) return;
+    const top = screens[screens.length - 1];
+    if (top) top.result = value;
+    router.back();
   }
 
   static replace(path: string): void {
+    Keyboard.dismiss();
+    pendingPushes.push(noResult);
     router.replace(path as never);
   }
 
-  static goBack(): void {
-    if (router.canGoBack()) router.back();
+  /** Opens the login sheet unless it is already showing. */
+  static goToLoginPage(): void {
+    if (loginSheetShowing) return;
+    loginSheetShowing = true;
+    Keyboard.dismiss();
+    void OverlayManager.openLayer('sheet', createElement(LoginPage), { radius: 32 }).then(() => {
+      loginSheetShowing = false;
+    });
+  }
+
+  /** Opens `page` in a modal bottom sheet with rounded top corners; answers its result. */
+  static goToBottomSheet<T = unknown>(page: ReactElement): Promise<T | undefined> {
+    Keyboard.dismiss();
+    return OverlayManager.openLayer<T>('sheet', page, { radius: 32 });
+  }
+
+  /** Opens a page that is not a route (a gallery, an editor) above the screens. */
+  static pushPage<T = unknown>(page: ReactElement): Promise<T | undefined> {
+    Keyboard.dismiss();
+    return OverlayManager.openLayer<T>('page', page);
+  }
+
+  /** The home shell alone on the stack: nothing is left to go back to. */
+  static goToHomeRemovePage(): void {
+    OverlayManager.closeAllLayers();
+    if (router.canDismiss()) router.dismissAll();
+    pendingPushes.push(noResult);
+    router.replace('/home' as never);
+  }
+
+  /** "/home" in place of the current screen. */
+  static goHomePage(): void {
+    NavigatorUtil.replace('/home');
+  }
+
+  static goWebViewPage(title: string, url: string): void {
+    NavigatorUtil.pushNoCheckWebview(NavigatorUtil.webViewPath(title, url));
+  }
+
+  /** The web-view route for `title` and `url`, both encoded; no title key when it is empty. */
+  static webViewPath(title: string, url: string): string {
+    const target = `url=${encodeURIComponent(url)}`;
+    return title ? `/webview?title=${encodeURIComponent(title)}&${target}` : `/webview?${target}`;
+  }
+
+  static pushNoCheckWebview(path: string): void {
+    NavigatorUtil.pushNoCheck(path);
+  }
+
+  private static pushPath(path: string, onResult: (value: unknown) => void): void {
+    pendingPushes.push(onResult);
+    try {
+      router.push(path as never);
+    } catch (error) {
+      pendingPushes.pop();
+      onResult(undefined);
+      throw error;
+    }
+  }
+
+  /**
+   * A route screen was mounted: it takes the oldest push not yet mounted. Answers the
+   * function to call when the screen leaves the stack.
+   */
+  static screenMounted(): () => void {
+    const record: ScreenRecord = { result: undefined, resolve: pendingPushes.shift() };
+    screens.push(record);
+    return () => {
+      const index = screens.indexOf(record);
+      if (index >= 0) screens.splice(index, 1);
+      // A popped screen takes its loading overlay with it.
+      OverlayManager.dismissLoading();
+      record.resolve?.(record.result);
+    };
+  }
+
+  /** Forgets the stack bookkeeping and the login sheet flag (tests). */
+  static reset(): void {
+    screens.length = 0;
+    pendingPushes.length = 0;
+    loginSheetShowing = false;
   }
 }

@@ -43,6 +43,8 @@ export const AppColors = {
   textGreyBlue: '#86909C',
   /** Captions of empty lists and the refresher. */
   textSoftGrey: '#969696',
+  /** The emoji panel's category bar. */
+  emojiBar: '#EBEFF2',
   /** Tag backgrounds of market items for sale and wanted. */
   MarketPostTagSellBgColor: argbToCss(HexColor('#f2d0c3')),
   MarketPostTagAskToBuyBgColor: argbToCss(HexColor('#e7d99e')),

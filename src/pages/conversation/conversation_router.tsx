@@ -1,0 +1,24 @@
+import type { AppRouter, IRouterProvider } from '@/config/routers/router_init';
+import { MyBackground } from '@/widgets/background/my_background';
+import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
+
+export class ConversationRouter implements IRouterProvider {
+  initRouter(router: AppRouter): void {
+    router.define('/conversation', () => (
+      <MyBackground>
+        <PlaceholderPage title="消息" />
+      </MyBackground>
+    ));
+    router.define('/conversation/search', () => (
+      <MyBackground>
+        <PlaceholderPage title="搜索" />
+      </MyBackground>
+    ));
+    router.define('/conversation/chat', () => (
+      <MyBackground>
+        <PlaceholderPage title="聊天" />
+      </MyBackground>
+    ));
+    router.define('/conversation/ai_chat', () => <PlaceholderPage title="书童" />);
+  }
+}

@@ -1,0 +1,22 @@
+import { firstParam, type AppRouter, type IRouterProvider } from '@/config/routers/router_init';
+import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
+
+const POST_TYPES = new Set(['world', 'school', 'market']);
+
+export class ForumRouter implements IRouterProvider {
+  initRouter(router: AppRouter): void {
+    router.define('/explore/forum/post', (params) => {
+      const type = firstParam(params, 'type');
+      const tagIndex = firstParam(params, 'tagIndex');
+      // The composer needs its board, an integer tag index and the tag (whose value it ignores).
+      if (!type || !POST_TYPES.has(type)) return null;
+      if (tagIndex === undefined || !/^-?\d+$/.test(tagIndex)) return null;
+      if (firstParam(params, 'tag') === undefined) return null;
+      return <PlaceholderPage title="发布" />;
+    });
+    router.define('/explore/forum/detail', () => <PlaceholderPage title="详情" />);
+    router.define('/explore/post/report', (params) =>
+      firstParam(params, 'reportUserId') === undefined ? null : <PlaceholderPage title="举报" />,
+    );
+  }
+}

@@ -1,0 +1,98 @@
+/** The privacy terms on first start: "同意" lets the app go on, "不同意" ends it. */
+import { createElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { AppColors } from '@/config/const/colors';
+import { settings } from '@/config/settings';
+import { OverlayManager } from '@/widgets/overlay/overlay_store';
+import { RichTextUtil } from '@/widgets/text/rich_text_util';
+
+import {
+  DialogButtonRow,
+  DialogCard,
+  DialogGreenButton,
+  DialogGreyButton,
+  useRowButtonWidth,
+} from './dialog_card';
+import { exitApp } from './exit_app';
+
+const AGREEMENT = '《用户服务协议》';
+const PRIVACY = '《隐私保护政策》';
+const TERMS =
+  '感谢您使用 Kaviro，我们非常重视隐私和个人信息保护。在您使用的过程中，我们可能会对您的部分个人信息进行收集、使用和共享。更多详细信息，欢迎您点击查看《用户服务协议》和《隐私保护政策》，如点击同意即表示您已阅读并同意全部条款。';
+
+export class MyPrivacyDialog {
+  /** Set by the notification bridge; asks the system for the permission to post notices. */
+  static notificationPermissionRequest: () => Promise<unknown> = () => Promise.resolve(undefined);
+
+  /** Neither the back key nor the background closes it; answers true after "同意". */
+  static showPrivacyDialog(): Promise<boolean | undefined> {
+    return OverlayManager.showDialog<boolean>(createElement(PrivacyCard), {
+      clickMaskDismiss: false,
+      backDismiss: false,
+    });
+  }
+
+  static requestLocalNotificationsPermission(): Promise<unknown> {
+    return MyPrivacyDialog.notificationPermissionRequest();
+  }
+}
+
+function PrivacyCard() {
+  const rowButton = useRowButtonWidth();
+  const onTap = (keyword: string) => {
+    if (keyword === AGREEMENT) {
+      NavigatorUtil.goWebViewPage(
+        '用户服务协议',
+        `${settings.webPageBaseUrl}/h5/UserAgreement.html`,
+      );
+    } else if (keyword === PRIVACY) {
+      NavigatorUtil.goWebViewPage(
+        '隐私保护政策',
+        `${settings.webPageBaseUrl}/h5/PrivacyPolicy.html`,
+      );
+    }
+  };
+  return (
+    <DialogCard>
+      <Text style={styles.title}>隐私保护指引</Text>
+      <View style={styles.gap} />
+      <RichTextUtil
+        text={TERMS}
+        keywords={[AGREEMENT, PRIVACY]}
+        style={styles.body}
+        keywordStyle={[styles.body, styles.keyword]}
+        onTap={onTap}
+      />
+      <View style={styles.gap} />
+      <DialogButtonRow>
+        <DialogGreyButton
+          text="不同意"
+          style={rowButton}
+          onPress={() => {
+            LoggerUtil.d('不同意');
+            exitApp();
+          }}
+        />
+        <DialogGreenButton
+          text="同意"
+          style={rowButton}
+          onPress={() => {
+            LoggerUtil.d('同意');
+            void MyPrivacyDialog.requestLocalNotificationsPermission();
+            OverlayManager.closeDialog(true);
+          }}
+        />
+      </DialogButtonRow>
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 17, fontWeight: '500', color: AppColors.textDark },
+  gap: { height: 24 },
+  body: { fontSize: 15, color: AppColors.textDark, lineHeight: 22 },
+  keyword: { color: AppColors.primary, fontWeight: '500' },
+});

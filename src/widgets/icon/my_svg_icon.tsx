@@ -1,0 +1,90 @@
+/**
+ * The app's vector icons, named by their asset paths ("assets/icons/…/x.svg") so callers keep
+ * the names they already use. Each is a small drawing of its own on a 24×24 grid.
+ */
+import type { ReactElement } from 'react';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+type Drawing = (color: string) => ReactElement;
+
+const stroke = (color: string) => ({
+  stroke: color,
+  strokeWidth: 2,
+  strokeLinecap: 'round' as const,
+  strokeLinejoin: 'round' as const,
+  fill: 'none',
+});
+
+const drawings: Record<string, Drawing> = {
+  appbar_icon_cheron_left_outlined: (c) => <Path d="M15 5 L8 12 L15 19" {...stroke(c)} />,
+  download: (c) => (
+    <>
+      <Path d="M12 4 V15 M7 10 L12 15 L17 10" {...stroke(c)} />
+      <Path d="M5 19 H19" {...stroke(c)} />
+    </>
+  ),
+  save: (c) => (
+    <>
+      <Rect x={4} y={4} width={16} height={16} rx={3} {...stroke(c)} />
+      <Path d="M8 4 V9 H16 V4 M8 20 V14 H16 V20" {...stroke(c)} />
+    </>
+  ),
+  drawer_icon_man_outlined: (c) => (
+    <>
+      <Circle cx={10} cy={14} r={6} {...stroke(c)} />
+      <Path d="M14 10 L20 4 M15 4 H20 V9" {...stroke(c)} />
+    </>
+  ),
+  drawer_icon_woman_outlined: (c) => (
+    <>
+      <Circle cx={12} cy={9} r={6} {...stroke(c)} />
+      <Path d="M12 15 V22 M9 19 H15" {...stroke(c)} />
+    </>
+  ),
+  camera: (c) => (
+    <>
+      <Path d="M4 8 H8 L10 5 H14 L16 8 H20 V19 H4 Z" {...stroke(c)} />
+      <Circle cx={12} cy={13} r={3.5} {...stroke(c)} />
+    </>
+  ),
+  button_icon_safe_outlined: (c) => (
+    <Path d="M12 3 L19 6 V11 C19 16 16 19 12 21 C8 19 5 16 5 11 V6 Z" {...stroke(c)} />
+  ),
+  delete: (c) => <Path d="M5 7 H19 M10 7 V4 H14 V7 M7 7 L8 20 H16 L17 7" {...stroke(c)} />,
+  share: (c) => (
+    <>
+      <Circle cx={6} cy={12} r={2.5} {...stroke(c)} />
+      <Circle cx={18} cy={6} r={2.5} {...stroke(c)} />
+      <Circle cx={18} cy={18} r={2.5} {...stroke(c)} />
+      <Path d="M8.3 11 L15.7 7 M8.3 13 L15.7 17" {...stroke(c)} />
+    </>
+  ),
+  error: (c) => (
+    <>
+      <Circle cx={12} cy={12} r={8} {...stroke(c)} />
+      <Path d="M9 9 L15 15 M15 9 L9 15" {...stroke(c)} />
+    </>
+  ),
+  refresh: (c) => <Path d="M19 12 A7 7 0 1 1 16 6 M16 2 V6 H20" {...stroke(c)} />,
+};
+
+/** The drawing's key: the file name without folders and extension. */
+export function iconKey(name: string): string {
+  const file = name.split('/').pop() ?? name;
+  return file.replace(/\.svg$/, '');
+}
+
+export interface MySvgIconProps {
+  name: string;
+  size?: number;
+  color?: string;
+}
+
+export function MySvgIcon({ name, size = 24, color = '#1D2129' }: MySvgIconProps) {
+  const drawing = drawings[iconKey(name)];
+  return (
+    <Svg testID={`icon-${iconKey(name)}`} width={size} height={size} viewBox="0 0 24 24">
+      {drawing ? drawing(color) : <Circle cx={12} cy={12} r={4} fill={color} />}
+    </Svg>
+  );
+}

@@ -1,0 +1,150 @@
+/** The app's one overlay host: layers, the dialog, the loading overlay, the toast and snack bar. */
+import { useEffect } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { AppColors } from '@/config/const/colors';
+
+import { type LayerEntry, OverlayManager, overlayStore, type ToastKind } from './overlay_store';
+
+const toastBackground: Record<ToastKind, string> = {
+  success: AppColors.primary,
+  error: AppColors.error,
+  tips: 'rgba(0,0,0,0.8)',
+};
+
+export function MyOverlayHost() {
+  const { dialog, layers, toast, loading, snackBar } = useStore(overlayStore);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const state = overlayStore.getState();
+      if (state.loading) return true;
+      if (state.dialog) {
+        if (state.dialog.backDismiss) OverlayManager.closeDialog();
+        return true;
+      }
+      return OverlayManager.closeTopLayer();
+    });
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {layers.map((layer) => (
+        <Layer key={layer.id} layer={layer} />
+      ))}
+      {dialog && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Pressable
+            testID="dialog-mask"
+            accessibilityLabel="dialog-mask"
+            style={[StyleSheet.absoluteFill, styles.dialogMask]}
+            onPress={() => {
+              if (dialog.clickMaskDismiss) OverlayManager.closeDialog();
+            }}
+          />
+          <View style={styles.centre} pointerEvents="box-none">
+            {dialog.content}
+          </View>
+        </View>
+      )}
+      {loading && (
+        <View testID="loading-overlay" style={[StyleSheet.absoluteFill, styles.loadingMask]}>
+          <View style={styles.loadingBox}>
+            <ActivityIndicator color={AppColors.white} />
+            {loading.message !== '' && <Text style={styles.loadingText}>{loading.message}</Text>}
+          </View>
+        </View>
+      )}
+      {toast && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <View
+            testID={`toast-${toast.kind}`}
+            style={[styles.toast, { backgroundColor: toastBackground[toast.kind] }]}
+          >
+            <Text style={styles.toastText}>{toast.text}</Text>
+          </View>
+        </View>
+      )}
+      {snackBar && (
+        <View
+          pointerEvents="none"
+          style={[styles.snack, snackBar.floating ? styles.snackFloating : styles.snackDocked]}
+        >
+          {snackBar.content}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Layer({ layer }: { layer: LayerEntry }) {
+  const insets = useSafeAreaInsets();
+  if (layer.kind === 'page') {
+    return <View style={[StyleSheet.absoluteFill, styles.page]}>{layer.content}</View>;
+  }
+  const corners = {
+    borderTopLeftRadius: layer.radius,
+    borderTopRightRadius: layer.radius,
+    borderBottomLeftRadius: layer.roundAll ? layer.radius : 0,
+    borderBottomRightRadius: layer.roundAll ? layer.radius : 0,
+  };
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        testID="sheet-mask"
+        style={[StyleSheet.absoluteFill, styles.sheetMask]}
+        onPress={() => OverlayManager.closeTopLayer()}
+      />
+      <View
+        style={[
+          styles.sheet,
+          corners,
+          { paddingBottom: insets.bottom, maxHeight: layer.fullHeight ? '100%' : '90%' },
+        ]}
+      >
+        {layer.content}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialogMask: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  loadingMask: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  loadingBox: {
+    minWidth: 110,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderRadius: 12,
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.8)',
+  },
+  loadingText: { marginTop: 10, color: AppColors.white, fontSize: 14 },
+  toast: { maxWidth: '80%', borderRadius: 25, paddingHorizontal: 20, paddingVertical: 10 },
+  toastText: { color: AppColors.white, fontSize: 15, textAlign: 'center' },
+  snack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: '#323232',
+  },
+  snackFloating: { left: 16, right: 16, bottom: 24, borderRadius: 4 },
+  snackDocked: {},
+  page: { backgroundColor: AppColors.white },
+  sheetMask: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+  },
+});

@@ -1,0 +1,179 @@
+/**
+ * The state behind the app's one overlay host: the open dialog, the layers above the
+ * screens (bottom sheets and pages pushed as components), the toast and the loading overlay.
+ */
+import type { ReactNode } from 'react';
+import { createStore } from 'zustand/vanilla';
+
+export type ToastKind = 'success' | 'error' | 'tips';
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly content: ReactNode;
+  /** Whether a tap on the dimmed background closes the dialog. */
+  readonly clickMaskDismiss: boolean;
+  /** Whether the back key closes the dialog. */
+  readonly backDismiss: boolean;
+  readonly resolve: (value: unknown) => void;
+}
+
+export interface LayerEntry {
+  readonly id: number;
+  readonly kind: 'sheet' | 'page';
+  readonly content: ReactNode;
+  /** Corner radius of the sheet's top corners (and bottom ones when `roundAll`). */
+  readonly radius: number;
+  readonly roundAll: boolean;
+  /** A sheet that may take the whole height of the screen. */
+  readonly fullHeight: boolean;
+  readonly resolve: (value: unknown) => void;
+}
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly text: string;
+  readonly kind: ToastKind;
+}
+
+export interface OverlayState {
+  dialog?: DialogEntry;
+  layers: readonly LayerEntry[];
+  toast?: ToastEntry;
+  loading?: { readonly message: string };
+  snackBar?: { readonly id: number; readonly content: ReactNode; readonly floating: boolean };
+}
+
+export const overlayStore = createStore<OverlayState>(() => ({ layers: [] }));
+
+let nextId = 1;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+let snackTimer: ReturnType<typeof setTimeout> | undefined;
+
+export const TOAST_DURATION: Record<ToastKind, number> = { success: 1000, error: 1000, tips: 4000 };
+
+export interface DialogOptions {
+  clickMaskDismiss?: boolean;
+  backDismiss?: boolean;
+}
+
+export interface LayerOptions {
+  radius?: number;
+  roundAll?: boolean;
+  fullHeight?: boolean;
+}
+
+/** Operations on the overlay host; usable without a component context. */
+export const OverlayManager = {
+  isDialogOpen(): boolean {
+    return overlayStore.getState().dialog !== undefined;
+  },
+
+  /**
+   * Shows `content` as the dialog; answers what it is closed with. A dialog never stacks on
+   * an open one: the call then answers undefined at once and shows nothing.
+   */
+  showDialog<T = unknown>(content: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    if (OverlayManager.isDialogOpen()) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      const entry: DialogEntry = {
+        id: nextId++,
+        content,
+        clickMaskDismiss: options.clickMaskDismiss ?? false,
+        backDismiss: options.backDismiss ?? options.clickMaskDismiss ?? false,
+        resolve: resolve as (value: unknown) => void,
+      };
+      overlayStore.setState({ dialog: entry });
+    });
+  },
+
+  closeDialog(result?: unknown): void {
+    const { dialog } = overlayStore.getState();
+    if (!dialog) return;
+    overlayStore.setState({ dialog: undefined });
+    dialog.resolve(result);
+  },
+
+  /** Opens a bottom sheet or a page above the screens; answers what it is closed with. */
+  openLayer<T = unknown>(
+    kind: LayerEntry['kind'],
+    content: ReactNode,
+    options: LayerOptions = {},
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: LayerEntry = {
+        id: nextId++,
+        kind,
+        content,
+        radius: options.radius ?? 0,
+        roundAll: options.roundAll ?? false,
+        fullHeight: options.fullHeight ?? false,
+        resolve: resolve as (value: unknown) => void,
+      };
+      overlayStore.setState((s) => ({ layers: [...s.layers, entry] }));
+    });
+  },
+
+  hasLayer(): boolean {
+    return overlayStore.getState().layers.length > 0;
+  },
+
+  /** Closes the top layer; false when there was none. */
+  closeTopLayer(result?: unknown): boolean {
+    const { layers } = overlayStore.getState();
+    const top = layers[layers.length - 1];
+    if (!top) return false;
+    overlayStore.setState({ layers: layers.slice(0, -1) });
+    top.resolve(result);
+    return true;
+  },
+
+  closeAllLayers(): void {
+    const { layers } = overlayStore.getState();
+    overlayStore.setState({ layers: [] });
+    for (const layer of [...layers].reverse()) layer.resolve(undefined);
+  },
+
+  showToast(text: string, kind: ToastKind): void {
+    if (toastTimer) clearTimeout(toastTimer);
+    const id = nextId++;
+    overlayStore.setState({ toast: { id, text, kind } });
+    toastTimer = setTimeout(() => {
+      toastTimer = undefined;
+      if (overlayStore.getState().toast?.id === id) overlayStore.setState({ toast: undefined });
+    }, TOAST_DURATION[kind]);
+  },
+
+  /** A bar at the bottom of the screen for one second. */
+  showSnackBar(content: ReactNode, floating: boolean): void {
+    if (snackTimer) clearTimeout(snackTimer);
+    const id = nextId++;
+    overlayStore.setState({ snackBar: { id, content, floating } });
+    snackTimer = setTimeout(() => {
+      snackTimer = undefined;
+      if (overlayStore.getState().snackBar?.id === id)
+        overlayStore.setState({ snackBar: undefined });
+    }, 1000);
+  },
+
+  showLoading(message: string): void {
+    overlayStore.setState({ loading: { message } });
+  },
+
+  dismissLoading(): void {
+    if (overlayStore.getState().loading) overlayStore.setState({ loading: undefined });
+  },
+
+  /** Back to nothing shown (tests). */
+  reset(): void {
+    if (toastTimer) clearTimeout(toastTimer);
+    if (snackTimer) clearTimeout(snackTimer);
+    toastTimer = snackTimer = undefined;
+    overlayStore.setState({
+      dialog: undefined,
+      layers: [],
+      toast: undefined,
+      loading: undefined,
+      snackBar: undefined,
+    });
+  },
+};

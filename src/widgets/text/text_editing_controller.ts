@@ -1,0 +1,67 @@
+/** The text and cursor of one input, shared by the input and the panels that type into it. */
+export interface TextSelection {
+  start: number;
+  end: number;
+}
+
+export class TextEditingController {
+  private value: string;
+  private cursor: TextSelection;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this.value = text;
+    this.cursor = { start: text.length, end: text.length };
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(text: string) {
+    this.value = text;
+    this.cursor = { start: text.length, end: text.length };
+    this.notify();
+  }
+
+  get selection(): TextSelection {
+    return this.cursor;
+  }
+
+  /** What the input reports as the user types and moves the cursor. */
+  update(text: string, selection?: TextSelection): void {
+    this.value = text;
+    const end = Math.min(selection?.end ?? text.length, text.length);
+    const start = Math.min(selection?.start ?? end, end);
+    this.cursor = { start, end };
+    this.notify();
+  }
+
+  setSelection(selection: TextSelection): void {
+    this.cursor = selection;
+  }
+
+  /** Replaces the selection (or inserts at the cursor) and puts the cursor after `insert`. */
+  insertAtCursor(insert: string): void {
+    const { start, end } = this.cursor;
+    const a = Math.max(0, Math.min(start, this.value.length));
+    const b = Math.max(a, Math.min(end, this.value.length));
+    this.value = this.value.slice(0, a) + insert + this.value.slice(b);
+    const next = a + insert.length;
+    this.cursor = { start: next, end: next };
+    this.notify();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

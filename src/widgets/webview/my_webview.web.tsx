@@ -1,0 +1,45 @@
+/** The web page screen in a browser: the page in a frame; its title is readable when same-origin. */
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/config/const/colors';
+
+import { WebViewBar } from './web_view_bar';
+
+export interface MyWebViewProps {
+  title?: string;
+  url: string;
+}
+
+function frameTitle(frame: HTMLIFrameElement): string {
+  try {
+    return frame.contentDocument?.title ?? '';
+  } catch {
+    // A page of another origin keeps its title to itself.
+    return '';
+  }
+}
+
+export function MyWebView({ title, url }: MyWebViewProps) {
+  const [shownTitle, setShownTitle] = useState(title);
+  return (
+    <View style={styles.page}>
+      <WebViewBar title={shownTitle ?? ''} />
+      <iframe
+        title={shownTitle || url}
+        src={url}
+        style={{ flex: 1, border: 'none', width: '100%' }}
+        onLoad={(event) => {
+          if (!shownTitle) {
+            const loaded = frameTitle(event.currentTarget);
+            if (loaded) setShownTitle(loaded);
+          }
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+});
