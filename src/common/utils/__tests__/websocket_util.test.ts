@@ -1,0 +1,227 @@
+import { WebSocket as NodeWebSocket } from 'ws';
+
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { channelOpenerFor } from '@/common/utils/websocket_channel';
+import { channelOpenerFor as webChannelOpenerFor } from '@/common/utils/websocket_channel.web';
+import type { WebSocketConstructor } from '@/common/utils/websocket_channel_types';
+import {
+  MAX_RECONNECT_ATTEMPTS,
+  WebSocketUtil,
+  type NotifyCallback,
+} from '@/common/utils/websocket_util';
+import type { ConnectivityListener } from '@/common/utils/connectivity_util';
+import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+
+import { useStandIn } from '../../../../test/stand_in';
+
+const Socket = NodeWebSocket as unknown as WebSocketConstructor;
+
+/** Lets real socket I/O run while the app's own timers stay fake. */
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 5000; i++) {
+    if (condition()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('WebSocketUtil against the stand-in', () => {
+  const standIn = useStandIn();
+  let connectivity: ConnectivityListener | undefined;
+  let subscriptions = 0;
+  let userId = '';
+
+  function socketUtil(open = channelOpenerFor(Socket)): WebSocketUtil {
+    const util = WebSocketUtil.instance;
+    util.configure({
+      open,
+      connectivity: (listener) => {
+        subscriptions++;
+        connectivity = listener;
+        return () => undefined;
+      },
+    });
+    return util;
+  }
+
+  const open = () => standIn.server.sockets.openConnections(userId);
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.spyOn(LoggerUtil, 'e').mockImplementation(() => undefined);
+    const demo = [...standIn.server.store.users.values()][0]!;
+    userId = demo.userId;
+    UserInfoNotifier._getInstance().token = standIn.server.store.issueToken(userId);
+    subscriptions = 0;
+    connectivity = undefined;
+  });
+
+  afterEach(async () => {
+    WebSocketUtil.resetInstance();
+    UserInfoNotifier._getInstance().token = '';
+    await until(
+      () => standIn.server.sockets.openConnections().length === 0,
+      'the sockets to close',
+    );
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['the device sends the bearer header', channelOpenerFor(Socket), 'header'],
+    ['the browser offers the token as subprotocol', webChannelOpenerFor(Socket), 'subprotocol'],
+  ])('%s and announces itself with {"type": 0}', async (_name, opener, auth) => {
+    socketUtil(opener).connect();
+    await until(() => open()[0]?.received.length === 1, 'the first frame');
+    expect(open()).toHaveLength(1);
+    expect(open()[0]).toMatchObject({ auth, received: [{ type: 0 }] });
+  });
+
+  it('sends the heartbeat every 20 s and a chat frame through send', async () => {
+    const util = socketUtil();
+    util.connect();
+    await until(() => open()[0]?.received.length === 1, 'the first frame');
+    jest.advanceTimersByTime(19_999);
+    await settle();
+    expect(open()[0]!.received).toEqual([{ type: 0 }]);
+    jest.advanceTimersByTime(1);
+    await until(() => open()[0]!.received.length === 2, 'a heartbeat');
+    jest.advanceTimersByTime(20_000);
+    await until(() => open()[0]!.received.length === 3, 'a second heartbeat');
+    const frame = {
+      messageType: 1,
+      message: { seqId: 1, fromId: userId, toId: 'u100002', content: '在吗' },
+    };
+    expect(util.send(frame)).toBe(true);
+    await until(() => open()[0]!.received.length === 4, 'the chat frame');
+    expect(open()[0]!.received).toEqual([
+      { type: 0 },
+      { messageType: 2 },
+      { messageType: 2 },
+      frame,
+    ]);
+  });
+
+  it('opens one connection however often connect is called, with one connectivity listener', async () => {
+    const util = socketUtil();
+    util.connect();
+    util.connect();
+    await until(() => open().length === 1 && open()[0]!.received.length === 1, 'the socket');
+    util.connect();
+    await settle();
+    expect(open()).toHaveLength(1);
+    expect(subscriptions).toBe(1);
+  });
+
+  it('hands each frame to the page callback first, then to the home callback with the peer id', async () => {
+    const util = socketUtil();
+    const seen: string[] = [];
+    const notify = jest.fn<ReturnType<NotifyCallback>, Parameters<NotifyCallback>>((frame, peer) =>
+      seen.push(`home:${peer}:${frame}`),
+    );
+    util.initSocketConfig(() => undefined, { onNotifyCallback: notify });
+    util.initSocketConfig((frame) => seen.push(`page:${frame}`), { targetUserId: 'u100002' });
+    util.connect();
+    await until(() => open()[0]?.received.length === 1, 'the socket');
+    standIn.server.sockets.sendRaw(userId, '{"fromId":"u100003"}');
+    await until(() => seen.length === 2, 'the frame');
+    util.cancel();
+    standIn.server.sockets.sendRaw(userId, 'not json');
+    await until(() => seen.length === 3, 'the second frame');
+    expect(seen).toEqual([
+      'page:{"fromId":"u100003"}',
+      'home:u100002:{"fromId":"u100003"}',
+      'home::not json',
+    ]);
+  });
+
+  it('reconnects after 1 s each time the server ends an opened connection', async () => {
+    const util = socketUtil();
+    util.connect();
+    for (let round = 0; round < 3; round++) {
+      await until(() => open().length === 1 && open()[0]!.received.length === 1, 'a socket');
+      standIn.server.sockets.dropAll();
+      await until(() => util.reconnectTimer !== undefined, 'a scheduled reconnect');
+      expect(util.reconnectAttempts).toBe(1);
+      jest.advanceTimersByTime(999);
+      await settle();
+      expect(open()).toHaveLength(0);
+      jest.advanceTimersByTime(1);
+    }
+    await until(() => open().length === 1, 'the last socket');
+  });
+
+  it('waits n+1 s before the n-th attempt and stops after 60 when no connection opens', () => {
+    let opened = 0;
+    const util = socketUtil(() => {
+      opened++;
+      throw new Error('no route to host');
+    });
+    util.connect();
+    expect(opened).toBe(1);
+    for (let attempt = 1; attempt <= MAX_RECONNECT_ATTEMPTS; attempt++) {
+      jest.advanceTimersByTime(attempt * 1000 - 1);
+      expect(opened).toBe(attempt);
+      jest.advanceTimersByTime(1);
+      expect(opened).toBe(attempt + 1);
+    }
+    jest.advanceTimersByTime(3_600_000);
+    expect(opened).toBe(MAX_RECONNECT_ATTEMPTS + 1);
+    expect(util.reconnectTimer).toBeUndefined();
+    // connect still opens by hand
+    util.connect();
+    expect(opened).toBe(MAX_RECONNECT_ATTEMPTS + 2);
+  });
+
+  it('closes with 1000 on a stream error and does not reconnect until the next connect', async () => {
+    const util = socketUtil();
+    util.connect();
+    await until(() => open().length === 1 && open()[0]!.received.length === 1, 'the socket');
+    const server = open()[0]!.socket;
+    const closed = new Promise<number>((resolve) => server.once('close', resolve));
+    util.channel!.onerror!(new Error('stream failed'));
+    expect(await closed).toBe(1000);
+    jest.advanceTimersByTime(120_000);
+    await settle();
+    expect(open()).toHaveLength(0);
+    util.connect();
+    await until(() => open().length === 1, 'a new socket');
+  });
+
+  it('close cancels a scheduled reconnect and nothing opens while signed out', async () => {
+    const before = standIn.server.sockets.connections.length;
+    const util = socketUtil();
+    util.connect();
+    await until(() => open().length === 1 && open()[0]!.received.length === 1, 'the socket');
+    standIn.server.sockets.dropAll();
+    await until(() => util.reconnectTimer !== undefined, 'a scheduled reconnect');
+    util.close();
+    UserInfoNotifier._getInstance().token = '';
+    jest.advanceTimersByTime(120_000);
+    util.connect();
+    connectivity?.(['wifi']);
+    jest.advanceTimersByTime(120_000);
+    await settle();
+    expect(standIn.server.sockets.connections.length - before).toBe(1);
+    expect(util.send({ messageType: 2 })).toBe(false);
+  });
+
+  it('reopens a lost connection when connectivity comes back', async () => {
+    const util = socketUtil();
+    util.connect();
+    await until(() => open().length === 1 && open()[0]!.received.length === 1, 'the socket');
+    util.channel!.onerror!(new Error('network lost'));
+    await until(() => open().length === 0, 'the close');
+    connectivity?.(['none']);
+    jest.advanceTimersByTime(5_000);
+    await settle();
+    expect(open()).toHaveLength(0);
+    connectivity?.(['wifi']);
+    jest.advanceTimersByTime(1_000);
+    await until(() => open().length === 1, 'the reopened socket');
+  });
+});

@@ -1,0 +1,84 @@
+/**
+ * A chat message: the payload of every chat frame, a conversation's last message and one row of
+ * a chat. `seqId` (the sender's clock in ms) orders a chat and identifies duplicates.
+ */
+export interface MessageJson {
+  id: string;
+  seqId: number;
+  fromId: string;
+  toId: string;
+  content: string;
+}
+
+export class Message {
+  id: string;
+  readonly seqId: number;
+  fromId: string;
+  toId: string;
+  content: string;
+
+  constructor({ id, seqId, fromId, toId, content }: MessageJson) {
+    this.id = id;
+    this.seqId = seqId;
+    this.fromId = fromId;
+    this.toId = toId;
+    this.content = content;
+  }
+
+  /** Reads a decoded JSON object; a value of the wrong kind fails the whole read. */
+  static fromJson(json: unknown): Message {
+    const map = objectOf(json, 'a message');
+    return new Message({
+      id: optionalText(map, 'id', 'message'),
+      seqId: optionalInt(map, 'seqId', 'message'),
+      fromId: optionalText(map, 'fromId', 'message'),
+      toId: optionalText(map, 'toId', 'message'),
+      content: optionalText(map, 'content', 'message'),
+    });
+  }
+
+  toJson(): MessageJson {
+    return {
+      id: this.id,
+      seqId: Math.trunc(this.seqId),
+      fromId: this.fromId,
+      toId: this.toId,
+      content: this.content,
+    };
+  }
+}
+
+export function objectOf(json: unknown, what: string): Record<string, unknown> {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new TypeError(`${what} must be an object`);
+  }
+  return json as Record<string, unknown>;
+}
+
+export function optionalText(map: Record<string, unknown>, key: string, what: string): string {
+  const value = map[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new TypeError(`${what} "${key}" must be a text`);
+  return value;
+}
+
+export function optionalInt(map: Record<string, unknown>, key: string, what: string): number {
+  const value = map[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`${what} "${key}" must be a number`);
+  }
+  return Math.trunc(value) || 0;
+}
+
+export function optionalFlag(
+  map: Record<string, unknown>,
+  key: string,
+  what: string,
+  missing: boolean,
+): boolean {
+  const value = map[key];
+  if (value === undefined || value === null) return missing;
+  if (typeof value !== 'boolean') throw new TypeError(`${what} "${key}" must be a flag`);
+  return value;
+}

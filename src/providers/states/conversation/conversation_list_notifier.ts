@@ -1,0 +1,74 @@
+import type { Message } from '@/models/conversation/message';
+import type { Conversation } from '@/models/conversation/conversation';
+import { AsyncValue, computedProvider, provider, StateNotifier } from '@/providers/core';
+import { ConversationManager } from '@/server/manager/conversation/conversation_manager';
+
+const PAGE_SIZE = 20;
+
+/** The conversation list: page 1 on creation, more pages on demand, reloaded per message. */
+export class ConversationListNotifier extends StateNotifier<AsyncValue<Conversation[]>> {
+  page = 1;
+  readonly pageSize = PAGE_SIZE;
+  readonly manager = new ConversationManager();
+
+  constructor() {
+    super(AsyncValue.data([]));
+    void this.refresh().catch(() => undefined);
+  }
+
+  async refresh(): Promise<void> {
+    this.state = AsyncValue.loading();
+    this.page = 1;
+    const list = await this.manager.getConversationList(1);
+    this.state = AsyncValue.data(list);
+  }
+
+  async loadNextPage(): Promise<void> {
+    this.page += 1;
+    const list = await this.manager.getConversationList(this.page);
+    this.state = AsyncValue.data(list);
+    this.page = Math.ceil(this.manager.conversationList.length / PAGE_SIZE);
+  }
+
+  /**
+   * A message was sent or received: it becomes the last message of the rows it went to, and
+   * page 1 is asked again so the server's order, times and badges show. Only while data is held.
+   */
+  addLastMessage(message: Message): void {
+    if (this.state.status !== 'data') return;
+    for (const conversation of this.state.value) {
+      if (conversation.targetId === message.toId) conversation.lastMessage = message;
+    }
+    this.page = 1;
+    void this.manager
+      .getConversationList(1)
+      .then((list) => {
+        this.state = AsyncValue.data(list);
+      })
+      .catch(() => undefined);
+  }
+
+  delConversation(conversationId: string): void {
+    if (this.state.status !== 'data') return;
+    this.manager.conversationMap.delete(conversationId);
+    this.manager.conversationList = this.manager.conversationList.filter(
+      (c) => c.id !== conversationId,
+    );
+    void ConversationManager.removeConversation(conversationId).catch(() => undefined);
+    this.state = AsyncValue.data(this.manager.conversationList);
+  }
+}
+
+export const conversationListProvider = provider(() => new ConversationListNotifier(), {
+  name: 'conversationListProvider',
+  autoDispose: true,
+});
+
+/** The number of rows with unread messages; 0 while the list loads or has failed. */
+export const unreadCountProvider = computedProvider(
+  (ref) => {
+    const state = ref.watch(conversationListProvider);
+    return state.status === 'data' ? state.value.filter((c) => !c.hasRead).length : 0;
+  },
+  { name: 'unreadCountProvider', autoDispose: true },
+);
