@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isSecretMarker, SECRET_KEYS, SECRET_MARKER, secretStore } from './secure_prefs';
+import { isSecretMarker, SECRET_KEYS, SECRET_MARKER } from './secret_marker';
+import { secretStore } from './secure_prefs';
 
 /**
  * The preferences store. Every key but "account" is stored per account: the caller's key

@@ -40,6 +40,8 @@ export class UserInfoNotifier extends ChangeNotifier {
   readonly loginc: UserInfoLoginc;
   /** The restore started at creation; answers whether a stored session was found. */
   readonly restoring: Promise<boolean>;
+  /** The server refresh a restored session started (nobody waits for it but tests). */
+  profileSync?: Promise<void>;
 
   static _getInstance(): UserInfoNotifier {
     return (UserInfoNotifier.instance ??= new UserInfoNotifier());
@@ -62,7 +64,7 @@ export class UserInfoNotifier extends ChangeNotifier {
     this.restoring = this.loginc.getLoginState().then((signedIn) => {
       if (signedIn) {
         void this.loginc.getLocalUserInfo().catch(logError);
-        void this.syncSelfInfo();
+        this.profileSync = this.syncSelfInfo();
       } else {
         this.loginc.markSignedOut();
       }
