@@ -1,14 +1,29 @@
+/**
+ * The root view: waits for start-up, then on every build takes the locale from the app flags,
+ * rebuilds the route table and lays out the theme, the page background, the keyboard-dismissing
+ * tap area and the overlay host around the app's one stack of screens.
+ */
 import { Stack } from 'expo-router';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/config/routers/router_init';
 import { RouterManager } from '@/config/routers/router_manager';
 import { main } from '@/main';
+import { useChangeNotifier } from '@/providers/core';
+import { appInfoProvider } from '@/providers/states/app/app_info_notifier';
+import { MyBackground } from '@/widgets/background/my_background';
 import { MyOverlayHost } from '@/widgets/overlay/my_overlay_host';
 
+import { App, appTheme, refreshDefaults, supportedLocales, type AppLocaleTag } from './app_theme';
+
+export { App, appTheme, createMaterialColor, refreshDefaults, supportedLocales } from './app_theme';
+
 const RouterContext = createContext<AppRouter | undefined>(undefined);
+const LocaleContext = createContext<AppLocaleTag>('zh_CN');
 
 /** The route table the catch-all route resolves paths through. */
 export function useAppRouter(): AppRouter {
@@ -17,27 +32,77 @@ export function useAppRouter(): AppRouter {
   return router;
 }
 
-/** The root view: waits for start-up, then shows the app's one stack of screens. */
+/** The app's locale, zh_CN unless the app flags say otherwise. */
+export function useAppLocale(): AppLocaleTag {
+  return useContext(LocaleContext);
+}
+
 export function MyApp() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void main().then(() => setReady(true));
   }, []);
-  const router = useMemo(() => {
-    const table = new AppRouter();
-    RouterManager.configureRoutes(table);
-    return table;
-  }, []);
-
   if (!ready) return null;
+  return <MyAppView />;
+}
+
+function MyAppView() {
+  const appInfo = useChangeNotifier(appInfoProvider);
+  const locale = localeOf(appInfo.locale.languageCode, appInfo.locale.countryCode);
+  // Rebuilt on every build, as screens already on the stack keep their own routes.
+  const router = new AppRouter();
+  RouterManager.configureRoutes(router);
+  App.router = router;
+
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <RouterContext.Provider value={router}>
-          <Stack screenOptions={{ headerShown: false }} />
-          <MyOverlayHost />
-        </RouterContext.Provider>
+        <StatusBar style="dark" />
+        <LocaleContext.Provider value={locale}>
+          <RouterContext.Provider value={router}>
+            <DismissKeyboardArea>
+              <MyBackground>
+                <Stack
+                  screenOptions={{
+                    headerShown: false,
+                    contentStyle: { backgroundColor: appTheme.scaffoldBackgroundColor },
+                  }}
+                />
+              </MyBackground>
+            </DismissKeyboardArea>
+            {/* The overlay host: dialogs, sheets, toasts and the loading overlay. */}
+            <MyOverlayHost />
+          </RouterContext.Provider>
+        </LocaleContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
+
+/**
+ * A tap that no text field or button handles takes the keyboard away; one that they handle
+ * reaches them first and keeps it.
+ */
+function DismissKeyboardArea({ children }: { children: ReactNode }) {
+  return (
+    <View
+      style={styles.fill}
+      onStartShouldSetResponder={keyboardShown}
+      onResponderRelease={() => Keyboard.dismiss()}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** Whether the keyboard is up; the web has no such query, and a blur there costs nothing. */
+function keyboardShown(): boolean {
+  return typeof Keyboard.isVisible === 'function' ? Keyboard.isVisible() : true;
+}
+
+function localeOf(languageCode: string, countryCode: string): AppLocaleTag {
+  const tag = `${languageCode}_${countryCode}`;
+  return (supportedLocales as readonly string[]).includes(tag) ? (tag as AppLocaleTag) : 'zh_CN';
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,10 +1,28 @@
+/**
+ * The process entry: the environment file, the stores and the initialiser, each awaited in turn
+ * before the root view shows its first screen. Runs once; every caller shares the one run. A
+ * failure of an awaited step ends start-up there: the root view never shows.
+ */
+import { InitManager } from '@/common/manager/init_manager';
 import { SharedUtil } from '@/common/utils/shared_util';
+import { Env } from '@/config/env';
 
 let started: Promise<void> | undefined;
 
-/** Start-up: opens the stores and prepares the app before the root view runs. Runs once. */
 export function main(): Promise<void> {
-  return (started ??= (async () => {
-    await SharedUtil.initialize();
-  })());
+  return (started ??= run());
+}
+
+async function run(): Promise<void> {
+  // Plain debug prints go nowhere from here on; the logger writes by its own path.
+  console.log = () => undefined;
+  await Env.load();
+  // The preferences store; the AI companion's history lives in the same key-value storage.
+  await SharedUtil.initialize();
+  await InitManager.init();
+}
+
+/** Forgets the run, as a new process would (tests). */
+export function _resetMainForTests(): void {
+  started = undefined;
 }
