@@ -9,6 +9,8 @@ import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 export class InfoChangeNotifier extends ChangeNotifier {
   private counts?: { following: number; likes: number };
 
+  // Public, where the base's constructor is protected.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor() {
     super();
   }

@@ -186,7 +186,10 @@ describe('the session', () => {
       const writes = recordWrites();
       await signInDemo();
       const userId = UserInfoNotifier._getInstance().account;
-      writes.splice(0, writes.findIndex(([key]) => key === 'account'));
+      writes.splice(
+        0,
+        writes.findIndex(([key]) => key === 'account'),
+      );
       expect(writes.map(([key]) => key)).toEqual([
         'account',
         `token${userId}`,
@@ -252,18 +255,15 @@ describe('the session', () => {
       ],
     ];
 
-    it.each(endings)(
-      '%s leaves no bearer token under the ended account',
-      async (_, end) => {
-        const session = await signInDemo();
-        const userId = session.account;
-        await end(session);
-        expect(sp().get(`token${userId}`)).toBe('');
-        expect([...secureItems.values()]).not.toContain(expect.stringMatching(/./));
-        expect([session.account, session.token, session.hasLogged]).toEqual(['', '', false]);
-        expect((await start()).hasLogged).toBe(false);
-      },
-    );
+    it.each(endings)('%s leaves no bearer token under the ended account', async (_, end) => {
+      const session = await signInDemo();
+      const userId = session.account;
+      await end(session);
+      expect(sp().get(`token${userId}`)).toBe('');
+      expect([...secureItems.values()]).not.toContain(expect.stringMatching(/./));
+      expect([session.account, session.token, session.hasLogged]).toEqual(['', '', false]);
+      expect((await start()).hasLogged).toBe(false);
+    });
 
     it('clears the token under its own account first, then the account, then the flag', async () => {
       const session = await signInDemo();
