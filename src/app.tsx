@@ -18,7 +18,7 @@ import { appInfoProvider } from '@/providers/states/app/app_info_notifier';
 import { MyBackground } from '@/widgets/background/my_background';
 import { MyOverlayHost } from '@/widgets/overlay/my_overlay_host';
 
-import { App, appTheme, refreshDefaults, supportedLocales, type AppLocaleTag } from './app_theme';
+import { appTheme, setAppRouter, supportedLocales, type AppLocaleTag } from './app_theme';
 
 export { App, appTheme, createMaterialColor, refreshDefaults, supportedLocales } from './app_theme';
 
@@ -52,7 +52,7 @@ function MyAppView() {
   // Rebuilt on every build, as screens already on the stack keep their own routes.
   const router = new AppRouter();
   RouterManager.configureRoutes(router);
-  App.router = router;
+  setAppRouter(router);
 
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -4,7 +4,12 @@ import type { AppRouter } from '@/config/routers/router_init';
 export const supportedLocales = ['zh_CN', 'en_US'] as const;
 export type AppLocaleTag = (typeof supportedLocales)[number];
 
+/** The app-wide router: replaced by a fresh one on every build of the root view. */
 export const App: { router: AppRouter | null } = { router: null };
+
+export function setAppRouter(router: AppRouter): void {
+  App.router = router;
+}
 
 export const PRIMARY_COLOR = 0xff00cc88;
 
