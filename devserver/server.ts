@@ -129,7 +129,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
 function send(res: ServerResponse, status: number, answer: Answer): void {
   if ('raw' in answer) {
-    res.writeHead(status, { 'Content-Type': answer.contentType }).end(answer.raw);
+    res.writeHead(answer.status ?? status, { 'Content-Type': answer.contentType }).end(answer.raw);
+    return;
+  }
+  if ('stream' in answer) {
+    res.writeHead(status, { 'Content-Type': answer.contentType, 'Cache-Control': 'no-cache' });
+    void (async () => {
+      try {
+        for await (const chunk of answer.stream) {
+          if (res.destroyed) return;
+          res.write(chunk);
+        }
+      } finally {
+        res.end();
+      }
+    })();
     return;
   }
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { seedApp } from './seed_app';
 import { hashPassword, type Store, type User } from './store';
 
 /** The development code every SMS "sent" by the stand-in accepts. */
@@ -124,4 +125,5 @@ export function seed(store: Store): void {
     nickName: '新来的',
     authenticationStatus: 0,
   });
+  seedApp(store);
 }

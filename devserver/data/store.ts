@@ -28,6 +28,42 @@ export interface User {
   passwordHash: string;
 }
 
+/** A file stored by the upload endpoint, served back under /files. */
+export interface UploadedBlob {
+  id: string;
+  ownerId: string;
+  fileName: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+/** An entry of the AI model list; every value is text (the client fails on numbers). */
+export type AiModelEntry = Partial<
+  Record<
+    | 'llmName'
+    | 'userId'
+    | 'nickName'
+    | 'createTime'
+    | 'endTime'
+    | 'operationUserId'
+    | 'operationUserName'
+    | 'id'
+    | 'llmId'
+    | 'updateTime',
+    string
+  >
+>;
+
+export interface ReleaseRecord {
+  updateStatus: number;
+  versionCode: number;
+  versionName: string;
+  modifyContent: string;
+  downloadUrl: string;
+  apkSize: number;
+  apkMd5: string;
+}
+
 export interface School {
   id: string;
   code: string;
@@ -49,6 +85,30 @@ export class Store {
   readonly wechatAccounts = new Map<string, string>();
   /** Phone → WeChat account waiting for that number to be registered. */
   readonly pendingWechatPhones = new Map<string, string>();
+  /** The forbidden-word file the client downloads: one word per line. */
+  sensitiveWords = '';
+  /** A digest to announce in place of the file's own (tests of a corrupted download). */
+  sensitiveWordsMd5Override?: string;
+  sensitiveWordsDownloads = 0;
+  /** Path, query and headers of each call of the app endpoints, oldest first. */
+  readonly appRequests: { path: string; query: string; headers: Record<string, unknown> }[] = [];
+  /** user id → the push registration id bound to it. */
+  readonly pushBindings = new Map<string, string>();
+  readonly aiModels: AiModelEntry[] = [];
+  latestRelease: ReleaseRecord = {
+    updateStatus: 0,
+    versionCode: 0,
+    versionName: '',
+    modifyContent: '',
+    downloadUrl: '',
+    apkSize: 0,
+    apkMd5: '',
+  };
+  /** Uploaded files by id. */
+  readonly uploads = new Map<string, UploadedBlob>();
+  /** The AI stand-in's reply pieces (a default greeting when unset) and the pause inside each. */
+  aiReply?: string[];
+  aiReplyDelayMs = 0;
   private nextUserNumber = 100000;
 
   constructor(withSeed = true) {

@@ -29,8 +29,11 @@ export interface Context {
   log: (line: string) => void;
 }
 
-/** What a handler answers: an envelope, or raw bytes for file downloads. */
-export type Answer = Envelope | { raw: Buffer; contentType: string };
+/** What a handler answers: an envelope, raw bytes for file downloads, or a body written as it is made. */
+export type Answer =
+  | Envelope
+  | { raw: Buffer; contentType: string; status?: number }
+  | { stream: AsyncIterable<Buffer>; contentType: string };
 
 export type Handler = (ctx: Context) => Answer | Promise<Answer>;
 

@@ -1,6 +1,7 @@
 import type { Control } from '../control';
 import type { Store } from '../data/store';
 import type { Routes } from '../http/router';
+import { appControls, appRoutes } from './app';
 import { universityRoutes } from './university';
 import { userControls, userRoutes } from './user';
 
@@ -8,9 +9,11 @@ import { userControls, userRoutes } from './user';
 export function registerRoutes(routes: Routes): void {
   universityRoutes(routes);
   userRoutes(routes);
+  appRoutes(routes);
 }
 
 /** The test controls each area adds; `store` answers the current data (a reset replaces it). */
 export function registerControls(control: Control, store: () => Store): void {
   userControls(control, store);
+  appControls(control, store);
 }

@@ -37,6 +37,12 @@ export class SharedUtil {
     return (SharedUtil.opening ??= SharedUtil._getInstance().load());
   }
 
+  /** Forgets the store's memory, as a new process does; the disk copy stays. */
+  static _resetForTests(): void {
+    SharedUtil.instance = undefined;
+    SharedUtil.opening = undefined;
+  }
+
   private async load(): Promise<void> {
     const keys = await AsyncStorage.getAllKeys();
     const pairs = await AsyncStorage.multiGet(keys);

@@ -1,0 +1,161 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { Control } from '../control';
+import type { Store, UploadedBlob } from '../data/store';
+import { fail, ok } from '../http/envelope';
+import type { Handler, Method, Routes } from '../http/router';
+
+type SignedInHandler = Parameters<Routes['signedIn']>[2];
+
+/** Where uploaded files are served back; the upload answers an absolute URL under it. */
+export const FILES_PATH = '/files';
+/** The chat-completions stand-in the AI companion is pointed at (see .env.example). */
+export const AI_COMPLETIONS_PATH = '/v1/chat/completions';
+
+const UPLOAD_FAILED = 500000;
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+export function wordListMd5(text: string): string {
+  return createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex');
+}
+
+/** The app as a whole: push binding, AI models, the word list, the latest release, files. */
+export function appRoutes(routes: Routes): void {
+  const recorded = recording(routes);
+  recorded.signedIn('GET', '/api/user/jpush/bind', ({ query, store, user }) => {
+    const rid = (query.get('rid') ?? '').trim();
+    if (!rid) return fail(400, '缺少推送注册ID');
+    store.pushBindings.set(user.userId, rid);
+    return ok(true);
+  });
+
+  recorded.open('GET', '/api/llm/all/type', ({ store }) => ok(store.aiModels));
+
+  // The digest travels as a JSON text inside the payload, not as an object.
+  recorded.open('GET', '/api/app/sensitive_words_md5', ({ store }) => {
+    const md5 = store.sensitiveWordsMd5Override ?? wordListMd5(store.sensitiveWords);
+    return ok(JSON.stringify({ md5 }));
+  });
+
+  recorded.open('GET', '/api/app/sensitive_words_file', ({ store }) => {
+    store.sensitiveWordsDownloads++;
+    return {
+      raw: Buffer.from(store.sensitiveWords, 'utf8'),
+      contentType: 'text/plain; charset=utf-8',
+    };
+  });
+
+  recorded.open('GET', '/api/resource/latest', ({ query, store }) => {
+    if (query.get('DeviceType') !== 'iOS') return fail(400, 'unknown device type');
+    return ok(store.latestRelease);
+  });
+
+  recorded.signedIn('POST', '/api/file/upload', ({ files, store, user, baseUrl }) => {
+    const file = files.find((f) => f.fieldName === 'file');
+    if (!file || file.bytes.length === 0) return fail(UPLOAD_FAILED, 'no file in the upload');
+    if (file.bytes.length > MAX_UPLOAD_BYTES) return fail(UPLOAD_FAILED, 'file too large');
+    const id = `${randomBytes(12).toString('hex')}${extensionOf(file.fileName)}`;
+    const blob: UploadedBlob = {
+      id,
+      ownerId: user.userId,
+      fileName: file.fileName,
+      contentType: file.contentType || 'application/octet-stream',
+      bytes: file.bytes,
+    };
+    store.uploads.set(id, blob);
+    return ok(`${baseUrl}${FILES_PATH}/${encodeURIComponent(id)}`);
+  });
+
+  recorded.open('GET', `${FILES_PATH}/{id}`, ({ params, store }) => {
+    const blob = store.uploads.get(params.id ?? '');
+    // Not an envelope call: a missing file is a plain HTTP 404.
+    if (!blob) return { raw: Buffer.from('no such file'), contentType: 'text/plain', status: 404 };
+    return { raw: blob.bytes, contentType: blob.contentType };
+  });
+
+  recorded.open('POST', AI_COMPLETIONS_PATH, ({ headers, body, store }) => {
+    if (!/^Bearer .+/.test(headers.authorization ?? '')) return fail(401, 'missing key');
+    const messages = Array.isArray(body.messages) ? (body.messages as unknown[]) : [];
+    const last = messages[messages.length - 1] as { content?: unknown } | undefined;
+    const question = typeof last?.content === 'string' ? last.content : '';
+    const pieces = store.aiReply ?? ['你好', '，同学！', `你问的是：${question}`];
+    return {
+      stream: completionEvents(pieces, store.aiReplyDelayMs),
+      contentType: 'text/event-stream; charset=utf-8',
+    };
+  });
+}
+
+/** Registers through `routes` and keeps each call's path, query and headers in the store. */
+function recording(routes: Routes) {
+  const wrap =
+    (path: string, handler: Handler): Handler =>
+    (ctx) => {
+      ctx.store.appRequests.push({
+        path,
+        query: ctx.query.toString(),
+        headers: { ...ctx.headers },
+      });
+      return handler(ctx);
+    };
+  return {
+    open: (method: Method, path: string, handler: Handler) =>
+      routes.open(method, path, wrap(path, handler)),
+    signedIn: (method: Method, path: string, handler: SignedInHandler) =>
+      routes.signedIn(method, path, wrap(path, handler as Handler) as SignedInHandler),
+  };
+}
+
+/** Test controls: replace the word list, shape the AI reply. */
+export function appControls(control: Control, store: () => Store): void {
+  control.commands.set('sensitive-words', (body) => {
+    if (typeof body.text !== 'string') return false;
+    store().sensitiveWords = body.text;
+    return wordListMd5(body.text);
+  });
+  control.commands.set('ai-reply', (body) => {
+    const pieces = Array.isArray(body.pieces) ? body.pieces.map(String) : undefined;
+    store().aiReply = pieces;
+    store().aiReplyDelayMs = Number(body.delayMs ?? 0) || 0;
+    return true;
+  });
+  control.commands.set('sensitive-words-md5', (body) => {
+    store().sensitiveWordsMd5Override = typeof body.md5 === 'string' ? body.md5 : undefined;
+    return true;
+  });
+  control.commands.set('push-binding', (body) => store().pushBindings.get(String(body.userId)));
+}
+
+/**
+ * One event per piece, then a stop chunk and [DONE]. Each event is written in two parts cut
+ * inside its first multi-byte character, as a network may cut it.
+ */
+async function* completionEvents(pieces: string[], delayMs: number): AsyncGenerator<Buffer> {
+  const events = [
+    ...pieces.map((content) => chunk(content, null)),
+    chunk('', 'stop'),
+    'data: [DONE]\n\n',
+  ];
+  for (const event of events) {
+    const bytes = Buffer.from(event, 'utf8');
+    const cut = firstMultiByteCut(bytes);
+    yield bytes.subarray(0, cut);
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    yield bytes.subarray(cut);
+  }
+}
+
+function chunk(content: string, finishReason: string | null): string {
+  const data = { choices: [{ delta: { content }, finish_reason: finishReason }] };
+  return `data: ${JSON.stringify(data)}\n\n`;
+}
+
+function firstMultiByteCut(bytes: Buffer): number {
+  const at = bytes.findIndex((b) => b >= 0xc0);
+  return at < 0 ? Math.floor(bytes.length / 2) : at + 1;
+}
+
+function extensionOf(fileName: string): string {
+  const match = /\.[A-Za-z0-9]{1,8}$/.exec(fileName);
+  return match ? match[0].toLowerCase() : '';
+}

@@ -1,0 +1,265 @@
+import { createServer } from 'node:net';
+
+import { DataManager, type AiEvent, type AiStream } from '@/common/manager/data_manager';
+import { eventBus, GoLoginPage } from '@/common/utils/event_bus_util';
+import { HttpUtil, isErrorMap } from '@/common/utils/http_util';
+import { LocalFileUtil } from '@/common/utils/local_file_util';
+import { SharedUtil } from '@/common/utils/shared_util';
+import { overrideSettings, settings } from '@/config/settings';
+import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+import { AppInfoManager } from '@/server/manager/app/app_info_manager';
+import { StorageManager } from '@/server/manager/storage/storage_manager';
+
+import { passwordDigest, DEMO_STUDENT } from '../../../../devserver/data/seed';
+import { useStandIn } from '../../../../test/stand_in';
+
+// Node has no React Native networking; the browser form (a Blob part) is what Node can send.
+jest.mock('@/common/utils/upload_form', () => jest.requireActual('@/common/utils/upload_form.web'));
+
+const dm = () => DataManager._getInstance();
+const PNG_BYTES = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+const pngFile = () => ({
+  uri: `data:image/png;base64,${PNG_BYTES.toString('base64')}`,
+  name: 'photo.png',
+});
+
+/** A port nothing listens on: bound, read and released. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+async function collect(stream: AiStream): Promise<{ events: AiEvent[]; at: number[] }> {
+  const events: AiEvent[] = [];
+  const at: number[] = [];
+  for await (const event of stream.events) {
+    events.push(event);
+    at.push(Date.now());
+  }
+  return { events, at };
+}
+
+describe('HttpUtil and DataManager against the stand-in', () => {
+  const standIn = useStandIn();
+  const session = () => UserInfoNotifier._getInstance();
+
+  function signIn(): string {
+    const user = [...standIn.server.store.users.values()][0]!;
+    const token = standIn.server.store.issueToken(user.userId);
+    session().token = token;
+    session().hasLogged = true;
+    return token;
+  }
+
+  beforeEach(() => {
+    SharedUtil._resetForTests();
+    session().token = '';
+    session().hasLogged = false;
+    session().account = '';
+  });
+
+  describe('common headers', () => {
+    it('sends exactly the five headers, in order, with "Bearer " and no token when signed out', async () => {
+      await SharedUtil._getInstance().saveString('buildVersion', '1.0.2.3');
+      const config = await HttpUtil._getInstance()._checkOptions({
+        headers: { 'X-Own': 'dropped' },
+      });
+      expect(Object.entries(config.headers)).toEqual([
+        ['Content-Type', 'application/json'],
+        ['Authorization', 'Bearer '],
+        ['Access-Control-Allow-Origin', '*'],
+        ['DeviceType', 'android'],
+        ['CurrentVersion', '1.0.2.3'],
+      ]);
+
+      await dm().get('/api/llm/all/type', { params: { userId: '', flag: false } });
+      const [seen] = standIn.server.store.appRequests;
+      expect(seen?.query).toBe('userId=&flag=false');
+      expect(seen?.headers).toMatchObject({
+        'content-type': 'application/json',
+        'access-control-allow-origin': '*',
+        devicetype: 'android',
+        currentversion: '1.0.2.3',
+      });
+      expect(String(seen?.headers.authorization).trim()).toBe('Bearer');
+      expect(seen?.headers['x-own']).toBeUndefined();
+    });
+
+    it('keeps sending the build version after a sign-in and a sign-out in the same run', async () => {
+      const prefs = SharedUtil._getInstance();
+      await prefs.saveString('buildVersion', '1.0.7.');
+      const token = signIn();
+      await prefs.saveString('account', 'u100001');
+      await dm().get('/api/user/jpush/bind', { params: { rid: 'r1' } });
+      await prefs.saveString('account', '');
+      await dm().get('/api/llm/all/type');
+      const [first, second] = standIn.server.store.appRequests;
+      expect(first?.headers.authorization).toBe(`Bearer ${token}`);
+      expect(first?.headers.currentversion).toBe('1.0.7.');
+      expect(second?.headers.currentversion).toBe('1.0.7.');
+    });
+
+    it.each([
+      ['defaults', undefined, {}, { connect: 5000, send: 5000, receive: 50000 }],
+      ['a caller’s own receive timeout wins', { receiveTimeout: 60000 }, {}, { receive: 60000 }],
+      [
+        'uploads wait 10 s each way',
+        undefined,
+        { sendTimeout: 10000, receiveTimeout: 10000 },
+        { connect: 5000, send: 10000, receive: 10000 },
+      ],
+    ])('timeouts: %s', async (_name, options, defaults, expected) => {
+      const config = await HttpUtil._getInstance()._checkOptions(options, defaults);
+      expect(config.timeouts).toMatchObject(expected);
+      const { connect, send, receive } = config.timeouts;
+      expect(config.timeout).toBe(connect + send + receive);
+    });
+  });
+
+  describe('transport failures become error maps', () => {
+    it('answers -3 when the server is down, and the envelope check refuses without signing out', async () => {
+      const base = settings.apiBaseUrl;
+      overrideSettings({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}` });
+      try {
+        signIn();
+        const started = Date.now();
+        expect(await dm().get('/api/llm/all/type')).toEqual({
+          code: -3,
+          msg: '网络异常，请检查网络设置',
+        });
+        expect(Date.now() - started).toBeLessThan(5000);
+        expect(await AppInfoManager.getSensitiveWordsMd5()).toBe('');
+        expect(session().hasLogged).toBe(true);
+      } finally {
+        overrideSettings({ apiBaseUrl: base });
+      }
+    });
+
+    it('answers -2 for a cancelled request', async () => {
+      const controller = new AbortController();
+      controller.abort();
+      expect(
+        await dm().get('/api/llm/all/type', { options: { signal: controller.signal } }),
+      ).toEqual({ code: -2, msg: '请求已取消' });
+    });
+
+    it.each([
+      ['put', () => dm().put('/api/app/nothing-here', { a: 1 })],
+      ['delete', () => dm().delete('/api/app/nothing-here', { params: { id: 'x' } })],
+    ])('maps an HTTP status outside 200-299 to {code: status} (%s)', async (_verb, call) => {
+      const answer = await call();
+      expect(isErrorMap(answer)).toBe(true);
+      expect(answer).toMatchObject({ code: 404 });
+    });
+
+    it('signs the user out on an HTTP 401 and asks for the login sheet once', async () => {
+      signIn();
+      const heard = jest.fn();
+      const stop = eventBus.on(GoLoginPage, heard);
+      standIn.server.control.force('/api/user/jpush/bind', { status: 401 });
+      expect(await AppInfoManager.sendJPushUserRidBind('r1')).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      stop();
+      expect(session().token).toBe('');
+      expect(session().hasLogged).toBe(false);
+      expect(heard).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('the exchange log', () => {
+    it('writes no token, password digest or SMS code, in headers, bodies or answers', async () => {
+      const token = signIn();
+      const lines: string[] = [];
+      const spy = jest.spyOn(console, 'debug').mockImplementation((line: unknown) => {
+        lines.push(String(line));
+      });
+      const digest = passwordDigest(DEMO_STUDENT.phone, DEMO_STUDENT.password);
+      const answer = (await dm().post('/api/user/login', {
+        phone: DEMO_STUDENT.phone,
+        password: digest,
+        code: '654321',
+      })) as { data?: { token?: string } };
+      await dm().get('/api/user/verify', { params: { token: 'one-tap-secret' } });
+      spy.mockRestore();
+      const log = lines.join('\n');
+      expect(log).toContain('"requestUrl"');
+      expect(log).toContain(DEMO_STUDENT.phone);
+      for (const secret of [token, digest, '654321', 'one-tap-secret', answer.data?.token]) {
+        if (secret) expect(log).not.toContain(secret);
+      }
+    });
+  });
+
+  describe('files', () => {
+    it('downloads the word file to the given path', async () => {
+      const path = LocalFileUtil.documentsPath('words-test.txt');
+      const answer = await dm().download(path);
+      expect(answer).toBeInstanceOf(ArrayBuffer);
+      expect(await LocalFileUtil.readText(path)).toBe(standIn.server.store.sensitiveWords);
+    });
+
+    it('leaves no file when the download fails', async () => {
+      const path = LocalFileUtil.documentsPath('words-failed.txt');
+      await LocalFileUtil.remove(path);
+      standIn.server.control.force('/api/app/sensitive_words_file', { status: 503 });
+      expect(await dm().download(path)).toMatchObject({ code: 503 });
+      expect(await LocalFileUtil.exists(path)).toBe(false);
+    });
+
+    it('uploads a picture as the multipart field "file" and fetches the same bytes back', async () => {
+      signIn();
+      const url = await StorageManager._getInstance().uploadFile(pngFile());
+      expect(url).toMatch(new RegExp(`^${standIn.server.baseUrl}/files/[0-9a-f]+\\.png$`));
+      const [stored] = standIn.server.store.uploads.values();
+      expect(stored).toMatchObject({ fileName: 'photo.png', contentType: 'image/png' });
+      const bytes = await StorageManager._getInstance().downloadImage(url as string);
+      expect(Buffer.from(bytes)).toEqual(PNG_BYTES);
+    });
+
+    it('fails an image download of a missing file instead of answering an error map as bytes', async () => {
+      await expect(
+        StorageManager._getInstance().downloadImage(`${standIn.server.baseUrl}/files/none`),
+      ).rejects.toThrow(/404/);
+    });
+  });
+
+  describe('aiPost', () => {
+    const aiUrl = () => `${standIn.server.baseUrl}/v1/chat/completions`;
+    const body = {
+      model: 'campus-tutor',
+      messages: [{ role: 'user', content: '微积分' }],
+      stream: true,
+    };
+
+    it('hands on each event as it arrives, with characters cut between chunks intact', async () => {
+      standIn.server.control.commands.get('ai-reply')?.({
+        pieces: ['你好', '，同学', '！'],
+        delayMs: 150,
+      });
+      const stream = await dm().aiPost(aiUrl(), 'dev-key', body);
+      if (isErrorMap(stream)) throw new Error(stream.msg);
+      const { events, at } = await collect(stream);
+      const contents = events.slice(0, 3).map((e) => {
+        const parsed = JSON.parse(e.data) as { choices: { delta: { content: string } }[] };
+        return parsed.choices[0]?.delta.content;
+      });
+      expect(contents).toEqual(['你好', '，同学', '！']);
+      expect(events.at(-1)?.data).toBe('[DONE]');
+      // Five events, each held back 150 ms by the server: the first must not wait for the last.
+      expect(at.at(-1)! - at[0]!).toBeGreaterThan(400);
+    });
+
+    it('answers an error map for a refused or unreachable endpoint', async () => {
+      standIn.server.control.force('/v1/chat/completions', { status: 500 });
+      expect(await dm().aiPost(aiUrl(), 'dev-key', body)).toMatchObject({ code: 500 });
+      const down = `http://127.0.0.1:${await closedPort()}/v1/chat/completions`;
+      expect(await dm().aiPost(down, 'dev-key', body)).toEqual({
+        code: -3,
+        msg: '网络异常，请检查网络设置',
+      });
+    });
+  });
+});
