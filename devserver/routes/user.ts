@@ -170,8 +170,9 @@ export function userRoutes(routes: Routes): void {
 /** Test controls: expire sessions, set a user's verification status, read a user back. */
 export function userControls(control: Control, store: () => Store): void {
   control.commands.set('expire-tokens', (body) => {
-    const userId = body.userId === undefined ? undefined : findUser(store(), body)?.userId;
-    if (body.userId !== undefined && userId === undefined) return false;
+    const named = body.userId !== undefined || body.phone !== undefined;
+    const userId = named ? findUser(store(), body)?.userId : undefined;
+    if (named && userId === undefined) return false;
     store().expireTokens(userId);
     return true;
   });
