@@ -1,8 +1,14 @@
 /** Image work on the device before an upload. */
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { uploadFileName, type UploadFile } from './upload_file';
+import { StorageManager } from '@/server/manager/storage/storage_manager';
+
+import { base64ToBytes, bytesToDataUri, imageMimeOf } from './base64_util';
+import { ensureGalleryPermission, saveBytesToGallery } from './gallery_saver';
+import { LocalFileUtil } from './local_file_util';
 import { LoggerUtil } from './logger_util';
+import { ToastUtil } from './toast_util';
+import { uploadFileName, type UploadFile } from './upload_file';
 
 const DEFAULT_QUALITY = 75;
 
@@ -27,6 +33,22 @@ export class ImageUtil {
       return null;
     }
   }
+
+  static compressAsset(source?: string): Promise<Uint8Array | null> {
+    return ImageThumbs.compressAsset(source);
+  }
+
+  static compressSquareImage(bytes: Uint8Array): Promise<Uint8Array | null> {
+    return ImageThumbs.compressSquareImage(bytes);
+  }
+
+  static uint8ListToFile(bytes: Uint8Array, path: string): Promise<UploadFile> {
+    return uint8ListToFile(bytes, path);
+  }
+
+  static saveImage(url: string): Promise<void> {
+    return saveImage(url);
+  }
 }
 
 /** a/b/photo.jpg → photo_compress.jpg; a name without extension just gets the suffix. */
@@ -41,4 +63,92 @@ function formatOf(name: string): SaveFormat {
   if (lower.endsWith('.webp')) return SaveFormat.WEBP;
   // The encoder has no HEIC output; such photos go up as JPEG like every other format.
   return SaveFormat.JPEG;
+}
+
+const SQUARE_SIDE = 150;
+
+/** The centred square of a width × height picture: its side and its top-left corner. */
+export function centreSquare(
+  width: number,
+  height: number,
+): {
+  side: number;
+  originX: number;
+  originY: number;
+} {
+  const side = Math.min(width, height);
+  return {
+    side,
+    originX: Math.floor((width - side) / 2),
+    originY: Math.floor((height - side) / 2),
+  };
+}
+
+/** Share thumbnails and gallery saving. */
+export class ImageThumbs {
+  /** The share thumbnail of a packaged picture: JPEG 75, at least 1920 × 1080, no enlarging. */
+  static async compressAsset(source?: string): Promise<Uint8Array | null> {
+    if (!source) return null;
+    try {
+      const image = await ImageManipulator.manipulate(source).renderAsync();
+      const scale = Math.min(1, Math.max(1920 / image.width, 1080 / image.height));
+      const context = ImageManipulator.manipulate(source);
+      if (scale < 1) context.resize({ width: Math.round(image.width * scale) });
+      const out = await (
+        await context.renderAsync()
+      ).saveAsync({
+        compress: 0.75,
+        format: SaveFormat.JPEG,
+        base64: true,
+      });
+      return out.base64 ? base64ToBytes(out.base64) : null;
+    } catch (error) {
+      LoggerUtil.d(`thumbnail skipped: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** The centred square scaled to 150 × 150 as JPEG; null for bytes that are no picture. */
+  static async compressSquareImage(bytes: Uint8Array): Promise<Uint8Array | null> {
+    try {
+      const uri = bytesToDataUri(bytes);
+      const image = await ImageManipulator.manipulate(uri).renderAsync();
+      const { side, originX, originY } = centreSquare(image.width, image.height);
+      const square = await ImageManipulator.manipulate(uri)
+        .crop({ originX, originY, width: side, height: side })
+        .resize({ width: SQUARE_SIDE, height: SQUARE_SIDE })
+        .renderAsync();
+      const out = await square.saveAsync({ format: SaveFormat.JPEG, base64: true });
+      return out.base64 ? base64ToBytes(out.base64) : null;
+    } catch (error) {
+      LoggerUtil.d(`square thumbnail skipped: ${String(error)}`);
+      return null;
+    }
+  }
+}
+
+/** Writes `bytes` to `path`, replacing what it held; answers the file. */
+export async function uint8ListToFile(bytes: Uint8Array, path: string): Promise<UploadFile> {
+  await LocalFileUtil.write(path, bytes);
+  return { uri: path };
+}
+
+/**
+ * Saves the picture at `url` to the gallery. Success shows "图片已保存" once; any failure shows
+ * only its error toast and is passed on.
+ */
+export async function saveImage(url: string): Promise<void> {
+  try {
+    if (url === '') throw new Error('保存失败，图片不存在！');
+    if (!(await ensureGalleryPermission())) throw new Error('无法存储图片，请先授权！');
+    const bytes = await StorageManager._getInstance().downloadImage(url);
+    const extension = imageMimeOf(bytes).split('/')[1] ?? 'jpeg';
+    await saveBytesToGallery(bytes, `image_${Date.now()}.${extension}`);
+  } catch (error) {
+    // The first line is the reason; what follows is the stack of a rethrown error.
+    const text = error instanceof Error ? error.message : String(error);
+    ToastUtil.showError(text.split('\n')[0] ?? text);
+    throw error;
+  }
+  ToastUtil.show('图片已保存');
 }

@@ -1,4 +1,6 @@
 /** The text and cursor of one input, shared by the input and the panels that type into it. */
+import { useSyncExternalStore } from 'react';
+
 export interface TextSelection {
   start: number;
   end: number;
@@ -64,4 +66,13 @@ export class TextEditingController {
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** The controller's text, re-rendering the caller on every change. */
+export function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.text,
+    () => controller.text,
+  );
 }

@@ -1,0 +1,128 @@
+/** The full-screen, swipeable, zoomable viewer of a set of pictures, with a counter and saving. */
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ImageUtil } from '@/common/utils/image_util';
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { AppColors } from '@/config/const/colors';
+import { showMyBottomSheet } from '@/widgets/bottom_sheet/my_bottom_sheet';
+import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
+
+import { isPickedAsset, type PickedAsset } from './picked_asset';
+import { ZoomablePage } from './zoomable_page';
+
+export type GalleryItem = string | PickedAsset;
+
+export interface MyPhotoViewGalleryProps {
+  images: readonly GalleryItem[];
+  initialIndex: number;
+}
+
+/** The source a page shows, or undefined when the item is of no supported kind. */
+export function gallerySource(item: unknown): { uri: string } | undefined {
+  if (typeof item === 'string' && item !== '') return { uri: item };
+  if (isPickedAsset(item)) return { uri: item.uri };
+  return undefined;
+}
+
+/** Saves the picture at `index` when it is a web address; picked assets are already on the phone. */
+export async function saveGalleryItem(item: GalleryItem | undefined): Promise<void> {
+  if (typeof item !== 'string') return;
+  try {
+    await ImageUtil.saveImage(item);
+  } catch (error) {
+    // The save has told the user why it failed.
+    LoggerUtil.d(`gallery save: ${String(error)}`);
+  }
+}
+
+export function MyPhotoViewGallery({ images, initialIndex }: MyPhotoViewGalleryProps) {
+  const { width } = useWindowDimensions();
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (index >= 0 && index < images.length) setCurrentIndex(index);
+  };
+
+  const saveCurrent = () => saveGalleryItem(images[currentIndex]);
+
+  const openActions = () => {
+    void showMyBottomSheet([
+      { title: '保存图片', icon: 'save', visible: true, onTap: () => void saveCurrent() },
+    ]);
+  };
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        testID="gallery-pages"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        data={images as GalleryItem[]}
+        initialScrollIndex={initialIndex}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        keyExtractor={(_, index) => `gallery_${index}`}
+        onMomentumScrollEnd={onScrollEnd}
+        renderItem={({ item, index }) => {
+          const source = gallerySource(item);
+          return (
+            <View style={{ width }} nativeID={`gallery_${index}`}>
+              <ZoomablePage onTap={() => NavigatorUtil.goBack()} onLongPress={openActions}>
+                {source ? (
+                  <Image source={source} style={styles.image} contentFit="contain" />
+                ) : (
+                  <Text style={styles.error}>不支持的图片类型</Text>
+                )}
+              </ZoomablePage>
+            </View>
+          );
+        }}
+      />
+      <View style={styles.footer} pointerEvents="box-none">
+        <Text style={styles.counter}>{`${currentIndex + 1}/${images.length}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="保存图片"
+          style={styles.download}
+          onPress={() => void saveCurrent()}
+        >
+          <MySvgIcon name="download" size={24} color={AppColors.textDark} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the gallery as a page of its own. */
+export function openPhotoViewGallery(images: readonly GalleryItem[], initialIndex: number) {
+  return NavigatorUtil.pushPage(<MyPhotoViewGallery images={images} initialIndex={initialIndex} />);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  image: { width: '100%', height: '100%' },
+  error: { fontSize: 14, color: AppColors.textSoftGrey },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counter: { fontSize: 16, color: AppColors.primary },
+  download: { position: 'absolute', right: 10, width: 24, height: 24 },
+});

@@ -1,0 +1,66 @@
+/** One gallery page: pinch to zoom between 1× and 3×, drag while zoomed, tap, long press. */
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+export interface ZoomablePageProps {
+  children: ReactNode;
+  onTap: () => void;
+  onLongPress: () => void;
+}
+
+export const MIN_SCALE = 1;
+export const MAX_SCALE = 3;
+
+export function ZoomablePage({ children, onTap, onLongPress }: ZoomablePageProps) {
+  const scale = useSharedValue(1);
+  const saved = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+
+  const pinch = Gesture.Pinch()
+    .onUpdate((e) => {
+      scale.value = Math.min(MAX_SCALE, Math.max(MIN_SCALE, saved.value * e.scale));
+    })
+    .onEnd(() => {
+      saved.value = scale.value;
+      if (scale.value <= MIN_SCALE) {
+        x.value = withTiming(0);
+        y.value = withTiming(0);
+      }
+    });
+  // Dragging moves a zoomed picture; at 1× the swipe belongs to the page view.
+  const pan = Gesture.Pan()
+    .manualActivation(true)
+    .onTouchesMove((_, state) => {
+      if (saved.value > MIN_SCALE) state.activate();
+      else state.fail();
+    })
+    .onChange((e) => {
+      x.value += e.changeX;
+      y.value += e.changeY;
+    });
+  const tap = Gesture.Tap().onEnd((_, success) => {
+    if (success) scheduleOnRN(onTap);
+  });
+  const longPress = Gesture.LongPress().onStart(() => {
+    scheduleOnRN(onLongPress);
+  });
+  const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(longPress, tap));
+
+  const style = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <Animated.View style={[styles.page, style]}>{children}</Animated.View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
