@@ -99,11 +99,19 @@ export class UserInfoLoginc {
     if (value === n.account) return;
     // Leaving an account must not leave its bearer token readable under its suffix, whatever
     // order the caller ends the session in.
-    if (n.account !== '' && (await this.shared.getString('token'))) {
+    if (n.account !== '' && (await this.storedTokenOrUnreadable())) {
       await this.shared.saveString('token', '');
     }
     await this.shared.saveString('account', value);
     n.account = value;
+  }
+
+  private async storedTokenOrUnreadable(): Promise<boolean> {
+    try {
+      return Boolean(await this.shared.getString('token'));
+    } catch {
+      return true;
+    }
   }
 
   async saveToken(value: string): Promise<void> {
@@ -137,9 +145,14 @@ export class UserInfoLoginc {
    * under the empty account that the next start reads.
    */
   async endSession(): Promise<void> {
-    await this.saveToken('');
-    await this.saveAccount('');
-    if (this.notifier.hasLogged) await this.saveLoginState(false);
+    try {
+      await this.saveToken('');
+      await this.saveAccount('');
+      if (this.notifier.hasLogged) await this.saveLoginState(false);
+    } catch (error) {
+      // Callers do not wait for this (an expired token ends it from any request).
+      LoggerUtil.e(`${errorText(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`);
+    }
   }
 
   saveUserID = (v: string) => this.saveField('userId', v);
