@@ -1,5 +1,5 @@
 /** The on-device database of the sensitive-word list. */
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { readSensitiveWordsAsset } from '@/common/helpers/sensitive_words_asset';
 
@@ -17,6 +17,14 @@ export class DatabaseUtil {
 
   static get instance(): DatabaseUtil {
     return (DatabaseUtil.singleton ??= new DatabaseUtil());
+  }
+
+  /** Closes the database and, unless `keepFile`, deletes it: a fresh install, or a restart. */
+  static async _resetForTests({ keepFile = false }: { keepFile?: boolean } = {}): Promise<void> {
+    const opening = DatabaseUtil.singleton?.opening;
+    DatabaseUtil.singleton = undefined;
+    if (opening) await (await opening.catch(() => null))?.closeAsync();
+    if (!keepFile) await deleteDatabaseAsync(SENSITIVE_DATABASE_NAME).catch(() => undefined);
   }
 
   /** Opened on first use and kept open for the life of the process. */

@@ -1,4 +1,5 @@
 import { eventBus, GoLoginPage } from '@/common/utils/event_bus_util';
+import { LoggerUtil } from '@/common/utils/logger_util';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 
 import { BaseModel } from './base_model';
@@ -15,10 +16,14 @@ export class BaseResponse {
     return false;
   }
 
+  /**
+   * The stored account and token are cleared even when nobody was signed in; the token first,
+   * under the account it was stored for. Only a signed-in user is sent to the login sheet.
+   */
   private static endExpiredSession(): void {
     const session = UserInfoNotifier._getInstance();
     const wasSignedIn = session.hasLogged;
-    void session.loginc.endSession();
+    session.loginc.endSession().catch((error: unknown) => LoggerUtil.e(error));
     if (wasSignedIn) eventBus.fire(new GoLoginPage());
   }
 }
