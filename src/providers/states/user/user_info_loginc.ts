@@ -114,27 +114,28 @@ export class UserInfoLoginc {
     }
   }
 
-  async saveToken(value: string): Promise<void> {
-    if (value === this.notifier.token) return;
+  async saveToken(value: string, every = false): Promise<void> {
+    if (!every && value === this.notifier.token) return;
     await this.shared.saveString('token', value);
     this.notifier.token = value;
   }
 
-  async saveLoginState(value: boolean): Promise<void> {
-    if (value === this.notifier.hasLogged) return;
+  async saveLoginState(value: boolean, every = false): Promise<void> {
+    if (!every && value === this.notifier.hasLogged) return;
     await this.shared.saveBoolean('hasLogged', value);
     this.notifier.hasLogged = value;
   }
 
   /**
    * Signs the session in with an accepted login or registration. The account goes first so
-   * that everything after it lands under the new account's keys; every profile field is
-   * written, so no value of an earlier account's record survives a restart.
+   * that everything after it lands under the new account's keys; the token, the flag and every
+   * profile field are written even when the held values are equal, so nothing of an earlier
+   * account's session decides what the new account's keys hold after a restart.
    */
   async signIn(token: string, user: UserInfo): Promise<void> {
     await this.saveAccount(user.userId);
-    await this.saveToken(token);
-    await this.saveLoginState(true);
+    await this.saveToken(token, true);
+    await this.saveLoginState(true, true);
     await this.storeProfile(user, true);
     this.notifier.notifyListeners();
   }

@@ -218,6 +218,18 @@ describe('the session', () => {
       });
     });
 
+    it('keeps a second sign-in without a sign-out in between across a restart', async () => {
+      await signInDemo();
+      await UserManager._getInstance().login('13800000002', { code: '123456' });
+      const second = UserInfoNotifier._getInstance();
+      const restarted = await start();
+      expect([restarted.account, restarted.token, restarted.hasLogged]).toEqual([
+        second.account,
+        second.token,
+        true,
+      ]);
+    });
+
     it('keeps the token out of the plain preferences file and restores it after a restart', async () => {
       const session = await signInDemo();
       const raw = await AsyncStorage.getItem(`token${session.account}`);
