@@ -1,20 +1,21 @@
-import type { AppRouter, IRouterProvider } from '@/config/routers/router_init';
+import { firstParam, type AppRouter, type IRouterProvider } from '@/config/routers/router_init';
 import { MyBackground } from '@/widgets/background/my_background';
-import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
 
 import { LoginPage } from './login_page';
+import { LoginPhonePage } from './phone/login_phone_page';
+import { WeChatSetPhoneNum } from './wechat/wechat_set_phone_num';
 
 export class LoginRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define('/login', () => <LoginPage />);
     router.define('/phone_login', () => (
       <MyBackground>
-        <PlaceholderPage title="手机号登录" />
+        <LoginPhonePage />
       </MyBackground>
     ));
-    router.define('/wechat_set_phone', () => (
+    router.define('/wechat_set_phone', (params) => (
       <MyBackground>
-        <PlaceholderPage title="绑定手机号" />
+        <WeChatSetPhoneNum code={firstParam(params, 'code') ?? ''} />
       </MyBackground>
     ));
   }

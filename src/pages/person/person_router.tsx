@@ -2,12 +2,13 @@ import type { AppRouter, IRouterProvider } from '@/config/routers/router_init';
 import { MyBackground } from '@/widgets/background/my_background';
 import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
 
+import { IdentityPage } from '../register/identity/identity_page';
+import { SchoolServicePage } from './school_service/school_service_page';
+
 /** Path and title of each profile screen; all but the field editor sit on the page background. */
 const pages: readonly [string, string][] = [
   ['/person', '我的'],
   ['/person/info', '个人主页'],
-  ['/person/school_service', '学校服务'],
-  ['/person/school_identity', '校园认证'],
   ['/person/privacy', '隐私设置'],
   ['/person/edit', '编辑资料'],
   ['/person/info/edit', '编辑主页'],
@@ -32,6 +33,16 @@ export class PersonRouter implements IRouterProvider {
         </MyBackground>
       ));
     }
+    router.define('/person/school_service', () => (
+      <MyBackground>
+        <SchoolServicePage />
+      </MyBackground>
+    ));
+    router.define('/person/school_identity', () => (
+      <MyBackground>
+        <IdentityPage />
+      </MyBackground>
+    ));
     router.define('/person/edit/data', (params) => (
       <PlaceholderPage title={params.title?.[0] ?? '编辑'} />
     ));

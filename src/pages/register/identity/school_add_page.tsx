@@ -1,0 +1,81 @@
+/** "新增学校": asks for a missing school to be added to the list. */
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { errorText } from '@/common/manager/data_manager';
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { AppColors } from '@/config/const/colors';
+import { useMounted } from '@/pages/login/components/use_mounted';
+import { PickerManager } from '@/server/manager/picker/picker_manager';
+import { MyAppBarDarkButton } from '@/widgets/button/my_app_bar_dark_button';
+
+import { AccountAppBar } from '../components/account_app_bar';
+
+export const SCHOOL_NAME_MAX = 24;
+
+export function SchoolAddPage() {
+  const [name, setName] = useState('');
+  const [sending, setSending] = useState(false);
+  const isMounted = useMounted();
+  const isClickSend = name.length > 0;
+
+  const submit = async () => {
+    if (!isClickSend || sending) return;
+    setSending(true);
+    let accepted = false;
+    try {
+      accepted = (await PickerManager.feedbackSchoolAdd(name)) !== false;
+    } catch (error) {
+      LoggerUtil.e(`school add: ${errorText(error)}`);
+    }
+    if (isMounted()) setSending(false);
+    if (!accepted) {
+      ToastUtil.showError('提交失败，请稍后再试');
+      return;
+    }
+    ToastUtil.show('提交成功，审核通过后将第一时间通知你！');
+    if (isMounted()) NavigatorUtil.goBack();
+  };
+
+  return (
+    <View style={styles.page}>
+      <AccountAppBar
+        title="新增学校"
+        action={
+          <MyAppBarDarkButton
+            enabled={isClickSend && !sending}
+            text="提交"
+            onPressed={() => void submit()}
+          />
+        }
+      />
+      <View style={styles.body}>
+        <TextInput
+          style={styles.field}
+          value={name}
+          onChangeText={(text) => setName(text.slice(0, SCHOOL_NAME_MAX))}
+          maxLength={SCHOOL_NAME_MAX}
+          placeholder="请输入新增学校全称"
+          placeholderTextColor={AppColors.textLightGrey}
+        />
+        <Text style={styles.note}>审核通过后，再进行校园认证</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { padding: 16 },
+  field: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    height: 48,
+    paddingHorizontal: 16,
+    fontSize: 15,
+    color: AppColors.textPrimary,
+  },
+  note: { marginTop: 8, fontSize: 12, color: AppColors.textGrey },
+});
