@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import type { Store } from './data/store';
+import { applyChatMessage } from './routes/conversation';
 
 export interface ChatFrame {
   seqId: number;
@@ -22,7 +23,10 @@ export interface Connection {
   socket: WebSocket;
 }
 
-/** Hook by which the messaging area stores and routes a chat frame before it is delivered. */
+/**
+ * Stores a chat frame and updates both sides' conversations before it is delivered; answers the
+ * stored message's id, or undefined when the frame has nowhere to go (it is then dropped).
+ */
 export type ChatHandler = (store: Store, frame: ChatFrame) => { id: string } | undefined;
 
 /**
@@ -33,8 +37,7 @@ export type ChatHandler = (store: Store, frame: ChatFrame) => { id: string } | u
 export class SocketHub {
   private wss?: WebSocketServer;
   readonly connections: Connection[] = [];
-  onChat?: ChatHandler;
-  private nextMessage = 1;
+  onChat: ChatHandler = applyChatMessage;
 
   constructor(private readonly store: () => Store) {}
 
@@ -99,8 +102,11 @@ export class SocketHub {
     const message = chatMessage(frame);
     // The sender is the socket's user; a frame claiming someone else is dropped.
     if (!message || message.fromId !== connection.userId) return;
-    const stored = this.onChat?.(this.store(), message);
-    this.deliver(message.toId, { id: stored?.id ?? `m${this.nextMessage++}`, ...message });
+    // Never back to the sender: its own text would come back as a "新消息" notice.
+    if (message.toId === connection.userId) return;
+    const stored = this.onChat(this.store(), message);
+    if (!stored) return;
+    this.deliver(message.toId, { id: stored.id, ...message });
   }
 
   /** Sends a message record to the user's newest open socket; false when the user is offline. */

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { seedConversations } from '../routes/conversation';
 import { seedApp } from './seed_app';
 import { hashPassword, type Store, type User } from './store';
 
@@ -126,4 +127,5 @@ export function seed(store: Store): void {
     authenticationStatus: 0,
   });
   seedApp(store);
+  seedConversations(store);
 }

@@ -64,6 +64,32 @@ export interface ReleaseRecord {
   apkMd5: string;
 }
 
+/** A chat message as stored: the sender's seqId kept unchanged, the server's id added. */
+export interface StoredMessage {
+  id: string;
+  seqId: number;
+  fromId: string;
+  toId: string;
+  content: string;
+  conversationId: string;
+}
+
+/** One user's side of a conversation; names, avatars and profiles are read from the users. */
+export interface ConversationSide {
+  id: string;
+  type: number;
+  matchId: string;
+  userId: string;
+  targetId: string;
+  createTime: number;
+  updateTime: number;
+  hasRead: boolean;
+  badgeValue: number;
+  lastMessage: Omit<StoredMessage, 'conversationId'> | null;
+  /** Removed from this user's list; a new message brings it back. */
+  removed: boolean;
+}
+
 export interface School {
   id: string;
   code: string;
@@ -109,6 +135,11 @@ export class Store {
   /** The AI stand-in's reply pieces (a default greeting when unset) and the pause inside each. */
   aiReply?: string[];
   aiReplyDelayMs = 0;
+  /** Both sides of every conversation (messaging). */
+  readonly conversations: ConversationSide[] = [];
+  readonly messages: StoredMessage[] = [];
+  nextConversationNumber = 1;
+  nextMessageNumber = 1;
   private nextUserNumber = 100000;
 
   constructor(withSeed = true) {

@@ -2,6 +2,7 @@ import type { Control } from '../control';
 import type { Store } from '../data/store';
 import type { Routes } from '../http/router';
 import { appControls, appRoutes } from './app';
+import { conversationRoutes } from './conversation';
 import { universityRoutes } from './university';
 import { userControls, userRoutes } from './user';
 
@@ -10,6 +11,7 @@ export function registerRoutes(routes: Routes): void {
   universityRoutes(routes);
   userRoutes(routes);
   appRoutes(routes);
+  conversationRoutes(routes);
 }
 
 /** The test controls each area adds; `store` answers the current data (a reset replaces it). */

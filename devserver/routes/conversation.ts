@@ -1,0 +1,161 @@
+import type { ChatFrame } from '../socket';
+import type { ConversationSide, Store, StoredMessage, User } from '../data/store';
+import { publicProfile } from '../data/store';
+import { fail, ok } from '../http/envelope';
+import type { Routes } from '../http/router';
+
+const PAGE_SIZE = 20;
+const NOT_FOUND = 404000;
+
+/** The caller's conversations: the list, one by peer, read state and removal. */
+export function conversationRoutes(routes: Routes): void {
+  routes.signedIn('GET', '/api/user/session/list', ({ query, store, user }) => {
+    const page = Math.max(1, Number(query.get('page') ?? 1) || 1);
+    const size = Math.max(1, Number(query.get('size') ?? PAGE_SIZE) || PAGE_SIZE);
+    const rows = store.conversations
+      .filter((c) => c.userId === user.userId && !c.removed)
+      .sort((a, b) => b.updateTime - a.updateTime || a.id.localeCompare(b.id));
+    return ok(rows.slice((page - 1) * size, page * size).map((c) => conversationJson(store, c)));
+  });
+
+  routes.signedIn('GET', '/api/user/session/conversation', ({ query, store, user }) => {
+    const targetUserId = query.get('targetUserId') ?? '';
+    const side = oneToOne(store, user.userId, targetUserId);
+    if (!side) return fail(NOT_FOUND, '会话不存在');
+    return ok(conversationJson(store, side));
+  });
+
+  routes.signedIn('PUT', '/api/conversation/message/setting', ({ query, body, store, user }) => {
+    const id = query.get('conversationId') ?? String(body.conversationId ?? '');
+    if (id === '') return ok(true);
+    const side = store.conversations.find((c) => c.id === id && c.userId === user.userId);
+    if (!side) return fail(NOT_FOUND, '会话不存在');
+    side.hasRead = true;
+    side.badgeValue = 0;
+    return ok(true);
+  });
+
+  routes.signedIn('POST', '/api/conversation/remove/{id}', ({ params, store, user }) => {
+    for (const side of store.conversations) {
+      if (side.id === params.id && side.userId === user.userId) side.removed = true;
+    }
+    return ok(true);
+  });
+}
+
+function oneToOne(store: Store, userId: string, targetId: string): ConversationSide | undefined {
+  return store.conversations.find(
+    (c) => c.type === 0 && c.userId === userId && c.targetId === targetId,
+  );
+}
+
+/** A conversation as its side's user sees it (the record's fourteen keys, in order). */
+export function conversationJson(store: Store, side: ConversationSide): Record<string, unknown> {
+  const self = store.users.get(side.userId);
+  const other = store.users.get(side.targetId);
+  return {
+    id: side.id,
+    type: side.type,
+    matchId: side.matchId,
+    userId: side.userId,
+    targetId: side.targetId,
+    showName: other?.nickName ?? '',
+    avatarUrl: other?.avatarUrl ?? '',
+    createTime: side.createTime,
+    updateTime: side.updateTime,
+    hasRead: side.hasRead,
+    badge: { type: 'unread', value: side.badgeValue, show: side.badgeValue > 0, notify: false },
+    lastMessage: side.lastMessage,
+    fromUser: self ? publicProfile(self) : {},
+    toUser: other ? publicProfile(other) : {},
+  };
+}
+
+/** Opens a one-to-one conversation for both users, or answers the one they have. */
+export function ensureOneToOne(store: Store, a: User, b: User, now: number): string {
+  const existing = oneToOne(store, a.userId, b.userId) ?? oneToOne(store, b.userId, a.userId);
+  const id = existing?.id ?? `c${store.nextConversationNumber++}`;
+  for (const [self, other] of [
+    [a, b],
+    [b, a],
+  ] as const) {
+    if (oneToOne(store, self.userId, other.userId)) continue;
+    store.conversations.push({
+      id,
+      type: 0,
+      matchId: '',
+      userId: self.userId,
+      targetId: other.userId,
+      createTime: now,
+      updateTime: now,
+      hasRead: true,
+      badgeValue: 0,
+      lastMessage: null,
+      removed: false,
+    });
+  }
+  return id;
+}
+
+/**
+ * A chat frame from `frame.fromId` (the socket's user): stored with the sender's seqId, and both
+ * sides of its conversation updated before it is delivered. Answers undefined for a frame that
+ * has nowhere to go (an unknown receiver, or the sender itself).
+ */
+export function applyChatMessage(store: Store, frame: ChatFrame): { id: string } | undefined {
+  const sender = store.users.get(frame.fromId);
+  const receiver = store.users.get(frame.toId);
+  if (!sender || !receiver || sender.userId === receiver.userId) return undefined;
+  const now = Date.now();
+  // A matching chat's frames carry the partner as toId, like a one-to-one chat.
+  const matching = store.conversations.find(
+    (c) => c.type === 1 && c.userId === sender.userId && c.targetId === receiver.userId,
+  );
+  const conversationId = matching?.id ?? ensureOneToOne(store, sender, receiver, now);
+  const message: StoredMessage = {
+    id: `m${store.nextMessageNumber++}`,
+    seqId: frame.seqId,
+    fromId: sender.userId,
+    toId: receiver.userId,
+    content: frame.content,
+    conversationId,
+  };
+  store.messages.push(message);
+  const { conversationId: _id, ...last } = message;
+  for (const side of store.conversations) {
+    if (side.id !== conversationId) continue;
+    side.lastMessage = last;
+    side.updateTime = now;
+    side.removed = false;
+    if (side.userId === receiver.userId) {
+      side.hasRead = false;
+      side.badgeValue += 1;
+    }
+  }
+  return { id: message.id };
+}
+
+/** Two living conversations for the demo student: one read, one with unread messages. */
+export function seedConversations(store: Store): void {
+  const [demo, zhou, newcomer] = [...store.users.values()];
+  if (!demo || !zhou || !newcomer) return;
+  const start = Date.UTC(2026, 11, 20, 9, 0);
+  const say = (from: User, to: User, content: string, minutes: number) => {
+    const seqId = start + minutes * 60_000;
+    applyChatMessage(store, { seqId, fromId: from.userId, toId: to.userId, content });
+    for (const side of store.conversations) {
+      if (side.lastMessage?.seqId === seqId) side.updateTime = seqId;
+    }
+  };
+  say(zhou, demo, '你好，明天的数据结构实验课一起去吗？', 0);
+  say(demo, zhou, '好呀，八点图书馆门口见', 3);
+  say(zhou, demo, '没问题👌', 4);
+  for (const side of store.conversations) {
+    if (side.userId === demo.userId) {
+      side.hasRead = true;
+      side.badgeValue = 0;
+    }
+  }
+  say(newcomer, demo, '学姐好，请问选课系统在哪里登录？', 60);
+  say(newcomer, demo, '我是新来的，还不太熟悉', 61);
+}

@@ -1,0 +1,131 @@
+import { pushStandIn } from '@/common/sdk/push';
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { Message } from '@/models/conversation/message';
+import { UserInfo } from '@/models/user/user_info';
+import { AsyncValue, container } from '@/providers/core';
+import {
+  conversationListProvider,
+  unreadCountProvider,
+} from '@/providers/states/conversation/conversation_list_notifier';
+import { receiveSocketFrame } from '@/providers/states/conversation/conversation_socket_receiver';
+import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+import { ConversationManager } from '@/server/manager/conversation/conversation_manager';
+
+import { publicProfile } from '../../../../../devserver/data/store';
+import { applyChatMessage } from '../../../../../devserver/routes/conversation';
+import { useStandIn } from '../../../../../test/stand_in';
+
+const DEMO = 'u100001';
+const ZHOU = 'u100002';
+const NEWCOMER = 'u100003';
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
+  if (!condition()) throw new Error('timed out');
+}
+
+describe('conversations of the signed-in student', () => {
+  const standIn = useStandIn();
+
+  beforeEach(() => {
+    jest.spyOn(LoggerUtil, 'd').mockImplementation(() => undefined);
+    jest.spyOn(LoggerUtil, 'e').mockImplementation(() => undefined);
+    const session = UserInfoNotifier._getInstance();
+    session.token = standIn.server.store.issueToken(DEMO);
+    session.hasLogged = true;
+    session.currentUser = UserInfo.fromJson(publicProfile(standIn.server.store.users.get(DEMO)!));
+    pushStandIn().reset();
+  });
+
+  afterEach(() => {
+    const session = UserInfoNotifier._getInstance();
+    session.token = '';
+    session.hasLogged = false;
+    jest.restoreAllMocks();
+  });
+
+  /** A watched list, as the home shell's badge keeps it. */
+  async function watchedList() {
+    const stop = container.listen(unreadCountProvider, () => undefined);
+    const notifier = container.read(conversationListProvider);
+    await until(
+      () => notifier.state.status === 'data' && AsyncValue.valueOr(notifier.state, []).length > 0,
+    );
+    return { notifier, stop };
+  }
+
+  it('loads the seeded list newest first and counts the unread rows', async () => {
+    const { notifier, stop } = await watchedList();
+    const rows = AsyncValue.valueOr(notifier.state, []);
+    expect(rows.map((c) => [c.targetId, c.showName, c.hasRead])).toEqual([
+      [NEWCOMER, '新来的', false],
+      [ZHOU, '周同学', true],
+    ]);
+    expect(rows[0]!.badge?.value).toBe(2);
+    expect(container.read(unreadCountProvider).state).toBe(1);
+    stop();
+  });
+
+  it('answers the conversation with a user, and false when there is none', async () => {
+    const found = await ConversationManager.getConversationByUserId(ZHOU);
+    expect(found && found.lastMessage?.content).toBe('没问题👌');
+    standIn.server.store.conversations.length = 0;
+    expect(await ConversationManager.getConversationByUserId(ZHOU)).toBe(false);
+  });
+
+  it('takes a sent message as the last one and keeps it when the reload is refused', async () => {
+    const { notifier, stop } = await watchedList();
+    standIn.server.control.force('/api/user/session/list', { code: 500000 });
+    const sent = new Message({
+      id: '',
+      seqId: Date.now(),
+      fromId: DEMO,
+      toId: ZHOU,
+      content: '到了',
+    });
+    notifier.addLastMessage(sent);
+    await new Promise((r) => setTimeout(r, 50));
+    const zhou = AsyncValue.valueOr(notifier.state, []).find((c) => c.targetId === ZHOU);
+    expect(zhou?.lastMessage?.content).toBe('到了');
+    stop();
+  });
+
+  it.each([
+    ['from another student while no chat is open', NEWCOMER, '', ['在吗']],
+    ['from the peer of the open chat', NEWCOMER, NEWCOMER, []],
+  ])('a received message %s reloads the list', async (_case, from, peer, notices) => {
+    const { notifier, stop } = await watchedList();
+    const frame = { seqId: Date.now(), fromId: from, toId: DEMO, content: '在吗' };
+    const stored = applyChatMessage(standIn.server.store, frame)!;
+    receiveSocketFrame(JSON.stringify({ id: stored.id, ...frame }), peer);
+    await until(() => AsyncValue.valueOr(notifier.state, [])[0]?.lastMessage?.id === stored.id);
+    expect(pushStandIn().localNotifications.map((n) => n.content)).toEqual(notices);
+    stop();
+  });
+
+  it('posts the notice one second ahead with its fixed fields', async () => {
+    const { stop } = await watchedList();
+    const before = Date.now();
+    receiveSocketFrame(JSON.stringify({ fromId: ZHOU, toId: DEMO, content: '晚安', seqId: 1 }), '');
+    const [notice] = pushStandIn().localNotifications;
+    expect(notice).toMatchObject({ id: 0, title: '新消息', content: '晚安', buildId: 1, badge: 1 });
+    expect(notice!.extra).toEqual({ fa: '0' });
+    expect(notice!.fireTime.getTime() - before).toBeGreaterThanOrEqual(1000);
+    stop();
+  });
+
+  it.each([
+    ['not JSON', 'pong'],
+    ['without a sender', '{"content":"x","toId":"u100001"}'],
+    ['without a text', '{"fromId":"u100002","toId":"u100001"}'],
+    ['of the wrong shape', '{"fromId":5}'],
+    ['a JSON list', '[1,2]'],
+  ])('a frame %s raises no notice and breaks nothing', async (_case, raw) => {
+    const { notifier, stop } = await watchedList();
+    expect(() => receiveSocketFrame(raw, '')).not.toThrow();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(pushStandIn().localNotifications).toEqual([]);
+    expect(notifier.state.status).toBe('data');
+    stop();
+  });
+});
