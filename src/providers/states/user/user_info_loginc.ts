@@ -152,7 +152,7 @@ export class UserInfoLoginc {
       if (this.notifier.hasLogged) await this.saveLoginState(false);
     } catch (error) {
       // Callers do not wait for this (an expired token ends it from any request).
-      LoggerUtil.e(`${errorText(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      logErrorLine(error);
     }
   }
 
@@ -293,7 +293,7 @@ export class UserInfoLoginc {
       LoggerUtil.d('hasLogged:false');
       return false;
     } catch (error) {
-      LoggerUtil.e(`${errorText(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      logErrorLine(error);
       this.markSignedOut();
       return false;
     }
@@ -335,3 +335,8 @@ const DEBUG_FIELDS: readonly (TextField | IntField)[] = [
   'likes',
   'visitors',
 ];
+
+/** The error log line of a failure nobody waits for: the error text, a blank and the stack. */
+export function logErrorLine(error: unknown): void {
+  LoggerUtil.e(`${errorText(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`);
+}

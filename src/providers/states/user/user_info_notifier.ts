@@ -1,11 +1,10 @@
-import { errorText } from '@/common/manager/data_manager';
 import { setTokenSource } from '@/common/utils/http_util';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { UserInfo } from '@/models/user/user_info';
 import { ChangeNotifier, provider } from '@/providers/core';
 import { UserManager } from '@/server/manager/user/user_manager';
 
-import { UserInfoLoginc } from './user_info_loginc';
+import { logErrorLine, UserInfoLoginc } from './user_info_loginc';
 
 export { UserInfoLoginc } from './user_info_loginc';
 
@@ -63,7 +62,7 @@ export class UserInfoNotifier extends ChangeNotifier {
     setTokenSource(() => this.token);
     this.restoring = this.loginc.getLoginState().then((signedIn) => {
       if (signedIn) {
-        void this.loginc.getLocalUserInfo().catch(logError);
+        void this.loginc.getLocalUserInfo().catch(logErrorLine);
         this.profileSync = this.syncSelfInfo();
       } else {
         this.loginc.markSignedOut();
@@ -83,9 +82,9 @@ export class UserInfoNotifier extends ChangeNotifier {
   startLiveLinks(): void {
     for (const start of [sessionLinks?.connectWebSocket, sessionLinks?.bindPushRid]) {
       try {
-        void Promise.resolve(start?.()).catch(logError);
+        void Promise.resolve(start?.()).catch(logErrorLine);
       } catch (error) {
-        logError(error);
+        logErrorLine(error);
       }
     }
   }
@@ -94,16 +93,12 @@ export class UserInfoNotifier extends ChangeNotifier {
     try {
       if (await UserManager._getInstance().getSelfInfo()) LoggerUtil.d('同步用户资料成功');
     } catch (error) {
-      logError(error);
+      logErrorLine(error);
     }
   }
 
   /** The session lives for the whole process: a container reset does not end it. */
   override dispose(): void {}
-}
-
-function logError(error: unknown): void {
-  LoggerUtil.e(`${errorText(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`);
 }
 
 export const userInfoProvider = provider(() => UserInfoNotifier._getInstance(), {

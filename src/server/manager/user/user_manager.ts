@@ -1,8 +1,8 @@
-import { errorText, rethrowPlain } from '@/common/manager/data_manager';
-import { LoggerUtil } from '@/common/utils/logger_util';
+import { rethrowPlain } from '@/common/manager/data_manager';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { UserInfo } from '@/models/user/user_info';
 import { infoChangeNotifier } from '@/providers/states/person/info_change_notifier';
+import { logErrorLine } from '@/providers/states/user/user_info_loginc';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { BaseModel } from '@/server/api/base/base_model';
 import { BaseResponse, SUCCESS_CODE } from '@/server/api/base/base_response';
@@ -298,7 +298,7 @@ export class UserManager {
       await this.session.loginc.signIn(token, user);
       return LOGIN_OK;
     } catch (error) {
-      LoggerUtil.e(`${errorText(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      logErrorLine(error);
       // A success without a usable session is still a failure the student must see.
       ToastUtil.showError(LOGIN_FAILED_TEXT);
       return LOGIN_FAILED;
