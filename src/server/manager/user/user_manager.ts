@@ -315,7 +315,8 @@ function readLoginPayload(payload: unknown, tokenMayBeMissing: boolean) {
     throw new TypeError('the login answer carries no session');
   }
   const map = payload as Record<string, unknown>;
-  const token = map.token === undefined && tokenMayBeMissing ? '' : map.token;
+  const token =
+    (map.token === undefined || map.token === null) && tokenMayBeMissing ? '' : map.token;
   if (typeof token !== 'string') throw new TypeError('the login token must be a text');
   if (token === '') throw new TypeError('the login answer carries an empty token');
   if (map.userInfo === null || typeof map.userInfo !== 'object') {
