@@ -22,7 +22,7 @@ import { appTheme, setAppRouter, supportedLocales, type AppLocaleTag } from './a
 
 export { App, appTheme, createMaterialColor, refreshDefaults, supportedLocales } from './app_theme';
 
-const RouterContext = createContext<AppRouter | undefined>(undefined);
+export const RouterContext = createContext<AppRouter | undefined>(undefined);
 const LocaleContext = createContext<AppLocaleTag>('zh_CN');
 
 /** The route table the catch-all route resolves paths through. */

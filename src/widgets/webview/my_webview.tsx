@@ -1,11 +1,19 @@
 /** A web page screen: the bar with the given title, or the page's own once it has loaded. */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
 
 import { AppColors } from '@/config/const/colors';
 
 import { WebViewBar } from './web_view_bar';
+
+type NativeWebView = typeof import('react-native-webview').WebView;
+
+// The native view is loaded with the first web page, so screens that never show one (and
+// tests of the route table) never need its native module.
+function nativeWebView(): NativeWebView {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-webview') as { WebView: NativeWebView }).WebView;
+}
 
 export interface MyWebViewProps {
   title?: string;
@@ -14,6 +22,7 @@ export interface MyWebViewProps {
 
 export function MyWebView({ title, url }: MyWebViewProps) {
   const [shownTitle, setShownTitle] = useState(title);
+  const WebView = nativeWebView();
   return (
     <View style={styles.page}>
       <WebViewBar title={shownTitle ?? ''} />

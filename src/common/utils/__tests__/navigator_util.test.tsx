@@ -1,0 +1,175 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { RouterContext } from '@/app';
+import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { AppRouter, firstParam } from '@/config/routers/router_init';
+import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+import { WebViewRouter } from '@/pages/webview/webview_router';
+import { MyOverlayHost } from '@/widgets/overlay/my_overlay_host';
+import { OverlayManager, overlayStore } from '@/widgets/overlay/overlay_store';
+
+import CatchAll from '../../../../app/[...path]';
+
+// The native web view cannot run here; this stand-in records what it was asked to show.
+const webViewProps: Record<string, unknown>[] = [];
+jest.mock('react-native-webview', () => {
+  const { View: NativeView } = jest.requireActual('react-native');
+  return {
+    WebView: (props: Record<string, unknown>) => {
+      webViewProps.push(props);
+      return <NativeView testID="native-webview" />;
+    },
+  };
+});
+
+/** The app's catch-all route over a small table: the web view group and two plain screens. */
+function renderApp(initialUrl = '/start') {
+  const table = new AppRouter();
+  new WebViewRouter().initRouter(table);
+  table.define('/start', () => <Text>start</Text>);
+  table.define('/home', () => <Text>home</Text>);
+  table.define('/form', (params) => <Text>{`form ${firstParam(params, 'step') ?? ''}`}</Text>);
+  function Layout({ children }: { children?: ReactNode }) {
+    return (
+      <RouterContext.Provider value={table}>
+        <View style={{ flex: 1 }}>
+          <Stack screenOptions={{ headerShown: false }} />
+          {children}
+          <MyOverlayHost />
+        </View>
+      </RouterContext.Provider>
+    );
+  }
+  return renderRouter({ _layout: Layout, '[...path]': CatchAll }, { initialUrl });
+}
+
+/** The query of the shown route, without the catch-all's own path segments. */
+function queryOf(app: ReturnType<typeof renderApp>): Record<string, unknown> {
+  const { path: _path, ...query } = app.getSearchParams();
+  return query;
+}
+
+async function signedIn(value: boolean): Promise<void> {
+  UserInfoNotifier._forgetInstance();
+  const session = UserInfoNotifier._getInstance();
+  await session.restoring;
+  session.hasLogged = value;
+}
+
+beforeEach(() => {
+  NavigatorUtil.reset();
+  OverlayManager.reset();
+  webViewProps.length = 0;
+});
+
+describe('the web-view route', () => {
+  it.each([
+    ['A&B?标题', 'https://x.example/p?a=1&b=中文#top'],
+    ['隐私保护政策', 'http://127.0.0.1:8099/h5/PrivacyPolicy.html'],
+  ])('brings title %j and address %j through intact', async (title, url) => {
+    await signedIn(false);
+    const app = renderApp();
+    act(() => NavigatorUtil.goWebViewPage(title, url));
+    expect(app.getPathname()).toBe('/webview');
+    expect(queryOf(app)).toEqual({ title, url });
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(webViewProps.at(-1)?.source).toEqual({ uri: url });
+  });
+
+  it('leaves the title key out for an empty title and shows the page title once loaded', async () => {
+    expect(NavigatorUtil.webViewPath('', 'https://x.example/?q=1&r=2')).toBe(
+      '/webview?url=https%3A%2F%2Fx.example%2F%3Fq%3D1%26r%3D2',
+    );
+    const app = renderApp();
+    act(() => NavigatorUtil.goWebViewPage('', 'https://x.example/'));
+    expect(queryOf(app)).toEqual({ url: 'https://x.example/' });
+    await screen.findByTestId('native-webview');
+    const onLoadEnd = webViewProps.at(-1)?.onLoadEnd as (e: unknown) => void;
+    act(() => onLoadEnd({ nativeEvent: { title: '网页自己的标题' } }));
+    expect(screen.getByText('网页自己的标题')).toBeTruthy();
+  });
+});
+
+describe('pushing and going back', () => {
+  it('hands the value a screen is closed with back to the caller', async () => {
+    await signedIn(true);
+    const app = renderApp();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = NavigatorUtil.jumpCupertino('/form?step=2');
+    });
+    expect(await screen.findByText('form 2')).toBeTruthy();
+    act(() => NavigatorUtil.goBackWithParams('saved'));
+    await expect(result).resolves.toBe('saved');
+    expect(app.getPathname()).toBe('/start');
+  });
+
+  it('calls back only for a screen closed with a value', async () => {
+    await signedIn(true);
+    renderApp();
+    const callback = jest.fn();
+    act(() => NavigatorUtil.pushResult('/form?step=1', callback));
+    await screen.findByText('form 1');
+    await act(async () => NavigatorUtil.goBack());
+    expect(callback).not.toHaveBeenCalled();
+    act(() => NavigatorUtil.pushResult('/form?step=3', callback));
+    await screen.findByText('form 3');
+    await act(async () => NavigatorUtil.goBackWithParams('world'));
+    expect(callback).toHaveBeenCalledWith('world');
+  });
+
+  it('does nothing on going back from the only screen', async () => {
+    const app = renderApp('/home');
+    act(() => NavigatorUtil.goBack());
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  it('leaves the home shell alone on the stack', async () => {
+    await signedIn(true);
+    const app = renderApp();
+    act(() => NavigatorUtil.push('/form?step=1'));
+    await screen.findByText('form 1');
+    act(() => NavigatorUtil.goToHomeRemovePage());
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(app.getPathname()).toBe('/home');
+    act(() => NavigatorUtil.goBack());
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  it('closes a screen’s loading overlay when the screen is popped', async () => {
+    await signedIn(true);
+    renderApp();
+    act(() => NavigatorUtil.push('/form?step=1'));
+    await screen.findByText('form 1');
+    act(() => ToastUtil.showLoading('帖子提交中...'));
+    expect(screen.getByText('帖子提交中...')).toBeTruthy();
+    await act(async () => NavigatorUtil.goBack());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('the login sheet', () => {
+  it('opens once for two gated pushes in a row, and again after it was closed', async () => {
+    await signedIn(false);
+    const app = renderApp();
+    let gated: Promise<unknown> | undefined;
+    act(() => {
+      gated = NavigatorUtil.jumpCupertino('/form?step=1');
+      NavigatorUtil.push('/form?step=2');
+    });
+    await expect(gated).resolves.toBeUndefined();
+    expect(app.getPathname()).toBe('/start');
+    expect(overlayStore.getState().layers).toHaveLength(1);
+    expect(NavigatorUtil.isLoginSheetShowing).toBe(true);
+
+    // Dragged down or tapped away: the flag clears and the next gate opens it again.
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-mask')));
+    expect(NavigatorUtil.isLoginSheetShowing).toBe(false);
+    await act(async () => NavigatorUtil.push('/form?step=3'));
+    expect(overlayStore.getState().layers).toHaveLength(1);
+  });
+});
