@@ -1,18 +1,19 @@
 /** A web page screen: the bar with the given title, or the page's own once it has loaded. */
-import { useState } from 'react';
+import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/const/colors';
 
 import { WebViewBar } from './web_view_bar';
 
-type NativeWebView = typeof import('react-native-webview').WebView;
+type NativeWebViewProps = import('react-native-webview').WebViewProps;
 
 // The native view is loaded with the first web page, so screens that never show one (and
 // tests of the route table) never need its native module.
-function nativeWebView(): NativeWebView {
+function NativeWebView(props: NativeWebViewProps) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('react-native-webview') as { WebView: NativeWebView }).WebView;
+  const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
+  return createElement(WebView, props);
 }
 
 export interface MyWebViewProps {
@@ -22,11 +23,10 @@ export interface MyWebViewProps {
 
 export function MyWebView({ title, url }: MyWebViewProps) {
   const [shownTitle, setShownTitle] = useState(title);
-  const WebView = nativeWebView();
   return (
     <View style={styles.page}>
       <WebViewBar title={shownTitle ?? ''} />
-      <WebView
+      <NativeWebView
         style={styles.web}
         source={{ uri: url }}
         onLoadEnd={(event) => {

@@ -1,5 +1,11 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import {
+  act,
+  fireEvent,
+  renderRouter,
+  screen,
+  type MockContextConfig,
+} from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
@@ -44,7 +50,8 @@ function renderApp(initialUrl = '/start') {
       </RouterContext.Provider>
     );
   }
-  return renderRouter({ _layout: Layout, '[...path]': CatchAll }, { initialUrl });
+  const files = { _layout: Layout, '[...path]': CatchAll };
+  return renderRouter(files as unknown as MockContextConfig, { initialUrl });
 }
 
 /** The query of the shown route, without the catch-all's own path segments. */
