@@ -1,0 +1,198 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { SharedUtil } from '@/common/utils/shared_util';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { WebSocketUtil } from '@/common/utils/websocket_util';
+import { setPendingNumber } from '@/pages/login/components/login_success';
+import { keepPasswordDigest } from '@/pages/login/components/pending_digest';
+import { SchoolAddPage } from '@/pages/register/identity/school_add_page';
+import { PinInputPage } from '@/pages/register/pin_input_page';
+import { PwdInputPage } from '@/pages/register/pwd_input_page';
+import { forgetPwdFlag } from '@/pages/register/register_router';
+import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+
+import { DEMO_STUDENT, DEV_SMS_CODE, passwordDigest } from '../../../../devserver/data/seed';
+import { checkPassword } from '../../../../devserver/data/store';
+import { useStandIn } from '../../../../test/stand_in';
+
+jest.mock('expo-router', () => ({
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => true,
+    canDismiss: () => false,
+    dismissAll: jest.fn(),
+  },
+}));
+
+const NEW_PHONE = '13900000009';
+const session = () => UserInfoNotifier._getInstance();
+
+describe('the registration and reset pages against the stand-in', () => {
+  const standIn = useStandIn();
+  let toasts: string[];
+
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    SharedUtil._getInstance().sp.clear();
+    UserInfoNotifier._forgetInstance();
+    await UserInfoNotifier.restore();
+    toasts = [];
+    jest.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
+    jest.spyOn(ToastUtil, 'showError').mockImplementation((t) => void toasts.push(`error:${t}`));
+    // The live connection is the socket's own business; here it only must be asked for.
+    jest.spyOn(WebSocketUtil.instance, 'connect').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const userByPhone = (phone: string) => standIn.server.store.userByPhone('', phone);
+
+  describe('the password page', () => {
+    const typeAndSubmit = (password: string, action: string) => {
+      fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), password);
+      fireEvent.press(screen.getByText(action));
+    };
+
+    it('a reset refused by the server says so and keeps the page', async () => {
+      setPendingNumber('+86', DEMO_STUDENT.phone);
+      render(<PwdInputPage isForgetPwdPage code="000000" />);
+      expect(screen.getByText('开启新篇章')).toBeTruthy();
+      typeAndSubmit('newpass123', '提交');
+      await waitFor(() => expect(toasts).toEqual(['error:密码重置失败，请检查验证码后重试']));
+      expect(router.replace).not.toHaveBeenCalled();
+      expect(session().currentUser.phone).toBe(DEMO_STUDENT.phone);
+    });
+
+    it('an accepted reset reports success, forgets the number and opens home', async () => {
+      setPendingNumber('+86', DEMO_STUDENT.phone);
+      render(<PwdInputPage isForgetPwdPage code={DEV_SMS_CODE} />);
+      typeAndSubmit('newpass123', '提交');
+      await waitFor(() => expect(toasts).toEqual(['密码重置成功']));
+      expect(router.replace).toHaveBeenCalledWith('/home');
+      expect(session().currentUser.phone).toBe('');
+      const stored = userByPhone(DEMO_STUDENT.phone)!.passwordHash;
+      expect(checkPassword(passwordDigest(DEMO_STUDENT.phone, 'newpass123'), stored)).toBe(true);
+    });
+
+    it('a short password stops at the field rule', () => {
+      setPendingNumber('+86', NEW_PHONE);
+      render(<PwdInputPage />);
+      typeAndSubmit('short', '下一步');
+      expect(screen.getByText('密码必须至少包含8个字符，不超过16个字符')).toBeTruthy();
+      expect(toasts).toEqual([]);
+    });
+
+    it('set mode registers with the digest first, then opens the profile form', async () => {
+      setPendingNumber('+86', NEW_PHONE);
+      render(<PwdInputPage />);
+      typeAndSubmit('newpass123', '下一步');
+      await waitFor(() => expect(toasts).toEqual(['密码设置成功']));
+      expect(router.push).toHaveBeenCalledWith('/register');
+      expect(session().hasLogged).toBe(true);
+      expect(WebSocketUtil.instance.connect).toHaveBeenCalled();
+      const user = userByPhone(NEW_PHONE)!;
+      expect(checkPassword(passwordDigest(NEW_PHONE, 'newpass123'), user.passwordHash)).toBe(true);
+    });
+
+    it('a refused registration says so and stays', async () => {
+      setPendingNumber('+86', DEMO_STUDENT.phone);
+      render(<PwdInputPage />);
+      typeAndSubmit('newpass123', '下一步');
+      await waitFor(() => expect(toasts).toEqual(['error:注册失败，请稍后再试']));
+      expect(router.push).not.toHaveBeenCalled();
+      expect(session().hasLogged).toBe(false);
+    });
+  });
+
+  describe('the code page', () => {
+    const typePin = (pin: string) => fireEvent.changeText(screen.getByLabelText('验证码输入'), pin);
+
+    it('sends a code at once and registers with the digest kept for this number', async () => {
+      setPendingNumber('+86', NEW_PHONE);
+      keepPasswordDigest(passwordDigest(NEW_PHONE, 'newpass123'), NEW_PHONE);
+      render(<PinInputPage />);
+      expect(screen.getByText('+86 13900000009')).toBeTruthy();
+      await waitFor(() => expect(standIn.server.store.smsCodes.has(NEW_PHONE)).toBe(true));
+      typePin(DEV_SMS_CODE);
+      await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/home'));
+      expect(session().hasLogged).toBe(true);
+      expect(userByPhone(NEW_PHONE)).toBeDefined();
+    });
+
+    it('a wrong code says so and stays', async () => {
+      setPendingNumber('+86', NEW_PHONE);
+      keepPasswordDigest(passwordDigest(NEW_PHONE, 'newpass123'), NEW_PHONE);
+      render(<PinInputPage />);
+      typePin('000000');
+      await waitFor(() => expect(toasts).toContain('error:验证码错误'));
+      expect(userByPhone(NEW_PHONE)).toBeUndefined();
+    });
+
+    it('a digest made for another number is never sent: the student sets a password', async () => {
+      setPendingNumber('+86', NEW_PHONE);
+      keepPasswordDigest(passwordDigest(DEMO_STUDENT.phone, 'campus123'), DEMO_STUDENT.phone);
+      render(<PinInputPage />);
+      typePin(DEV_SMS_CODE);
+      await waitFor(() => expect(router.push).toHaveBeenCalledWith('/pwd_input'));
+      expect(userByPhone(NEW_PHONE)).toBeUndefined();
+    });
+
+    it('in reset mode hands the code on, encoded, without checking it', () => {
+      setPendingNumber('+86', DEMO_STUDENT.phone);
+      render(<PinInputPage isForgetPwdPage />);
+      typePin('123456');
+      expect(router.push).toHaveBeenCalledWith('/pwd_input?isForgetPwdPage=true&code=123456');
+    });
+
+    it('the back icon forgets the pending number', () => {
+      setPendingNumber('+86', NEW_PHONE);
+      render(<PinInputPage />);
+      fireEvent.press(screen.getByLabelText('返回'));
+      expect(session().currentUser).toMatchObject({ zoneCode: '', phone: '' });
+    });
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ isForgetPwdPage: ['true'] }, true],
+    [{ isForgetPwdPage: ['"true"'] }, true],
+    [{ isForgetPwdPage: ['false'] }, false],
+    [{ isForgetPwdPage: [''] }, false],
+  ])('the route flag of %j is %s', (params, flag) => {
+    expect(forgetPwdFlag(params)).toBe(flag);
+  });
+
+  describe('the school add page', () => {
+    beforeEach(() => {
+      const demo = userByPhone(DEMO_STUDENT.phone)!;
+      session().token = standIn.server.store.issueToken(demo.userId);
+    });
+
+    it('refuses a 25th character and ignores "提交" while empty', () => {
+      render(<SchoolAddPage />);
+      expect(screen.getByRole('button', { name: '提交' }).props.accessibilityState?.disabled).toBe(
+        true,
+      );
+      fireEvent.changeText(screen.getByPlaceholderText('请输入新增学校全称'), '学'.repeat(25));
+      expect(screen.getByDisplayValue('学'.repeat(24))).toBeTruthy();
+    });
+
+    it('waits for the answer: success goes back, a refusal keeps the text', async () => {
+      standIn.server.control.force('/api/university/create', { code: 500000 });
+      render(<SchoolAddPage />);
+      fireEvent.changeText(screen.getByPlaceholderText('请输入新增学校全称'), '新华大学');
+      fireEvent.press(screen.getByText('提交'));
+      await waitFor(() => expect(toasts).toEqual(['error:提交失败，请稍后再试']));
+      expect(router.back).not.toHaveBeenCalled();
+      expect(screen.getByDisplayValue('新华大学')).toBeTruthy();
+
+      fireEvent.press(screen.getByText('提交'));
+      await waitFor(() => expect(router.back).toHaveBeenCalled());
+      expect(toasts).toContain('提交成功，审核通过后将第一时间通知你！');
+      expect(standIn.server.store.schoolProposals).toEqual(['新华大学']);
+    });
+  });
+});
