@@ -10,52 +10,16 @@ import { LoggerUtil } from '@/common/utils/logger_util';
 import { AppInfoManager } from '@/server/manager/app/app_info_manager';
 
 import { EncryptHelper } from './encrypt_helper';
+import { Trie } from './trie';
 import { SENSITIVE_WORDS_ASSET_PATH } from './sensitive_words_asset';
+
+export { Trie, TrieNode } from './trie';
 
 export const SENSITIVE_WORDS_MD5_KEY = 'sensitive_words_md5';
 export const SENSITIVE_WORDS_PATH_KEY = 'sensitive_words_path';
 export const DOWNLOAD_FILE_NAME = 'sensitive_words.txt';
 /** A download lands here first and replaces the list file only once its digest is right. */
 const PARTIAL_SUFFIX = '.part';
-
-/** A node of the trie; children are keyed by one UTF-16 code unit. */
-export class TrieNode {
-  readonly children = new Map<number, TrieNode>();
-  isEnd = false;
-}
-
-export class Trie {
-  readonly root = new TrieNode();
-
-  insert(word: string): void {
-    let node = this.root;
-    for (let i = 0; i < word.length; i++) {
-      const unit = word.charCodeAt(i);
-      let next = node.children.get(unit);
-      if (!next) {
-        next = new TrieNode();
-        node.children.set(unit, next);
-      }
-      node = next;
-    }
-    node.isEnd = true;
-  }
-
-  /** True when some listed word occurs in `text`: exact code units, no folding of any kind. */
-  containsSensitiveWord(text: string): boolean {
-    const root = this.root.children;
-    const length = text.length;
-    for (let i = 0; i < length; i++) {
-      let node = root.get(text.charCodeAt(i));
-      for (let j = i + 1; node !== undefined; j++) {
-        if (node.isEnd) return true;
-        if (j >= length) break;
-        node = node.children.get(text.charCodeAt(j));
-      }
-    }
-    return false;
-  }
-}
 
 /** The process-wide trie; empty (every text passes) until the pipeline has filled it. */
 export const trie = new Trie();
@@ -93,8 +57,7 @@ export class SensitiveCheckHelper {
 
   /** Tests start each case with an empty trie, as a fresh process does. */
   static _resetForTests(): void {
-    trie.root.children.clear();
-    trie.root.isEnd = false;
+    trie.root.clear();
     running = undefined;
   }
 }
