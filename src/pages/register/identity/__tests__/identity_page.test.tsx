@@ -1,0 +1,153 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { SharedUtil } from '@/common/utils/shared_util';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { WebSocketUtil } from '@/common/utils/websocket_util';
+import {
+  canSubmit,
+  type IdentityDraft,
+  incompleteMessage,
+  splitEmail,
+} from '@/pages/register/identity/identity_form';
+import { IdentityPage } from '@/pages/register/identity/identity_page';
+import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+import { UserManager } from '@/server/manager/user/user_manager';
+
+import { DEMO_STUDENT, passwordDigest } from '../../../../../devserver/data/seed';
+import { useStandIn } from '../../../../../test/stand_in';
+
+jest.mock('expo-router', () => ({
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => true,
+    canDismiss: () => false,
+    dismissAll: jest.fn(),
+  },
+}));
+
+const draft = (fields: Partial<IdentityDraft>): IdentityDraft => ({
+  method: 'email',
+  school: '北京大学',
+  education: 3,
+  prefix: '',
+  suffix: '',
+  hasPickedPhoto: false,
+  previousPhoto: '',
+  ...fields,
+});
+
+describe('the identity rules', () => {
+  it.each([
+    ['name@pku.edu.cn', ['name', '@pku.edu.cn']],
+    ['@pku.edu.cn', ['', '@pku.edu.cn']],
+  ])('splits %s', (email, parts) => expect(splitEmail(email)).toEqual(parts));
+
+  it.each(['a@b@c', 'plain'])('refuses to split %s', (email) => {
+    expect(() => splitEmail(email)).toThrow(`无效的邮箱格式: ${email}`);
+  });
+
+  const user = { school: '北京大学', education: 3 };
+  it.each([
+    ['nothing changed', {}, false],
+    ['a prefix typed', { prefix: 'me' }, true],
+    ['a prefix in the card method', { method: 'card', prefix: 'me' }, false],
+    ['a photo picked', { method: 'card', hasPickedPhoto: true }, true],
+    ['another school', { school: '清华大学' }, true],
+    ['only the education changed', { education: 2 }, true],
+  ] as const)('"提交" with %s', (_name, fields, enabled) => {
+    expect(canSubmit(draft(fields), user)).toBe(enabled);
+  });
+
+  it.each([
+    ['no school', { school: '', prefix: 'me', suffix: '@pku.edu.cn' }, '请上传完整的审核资料'],
+    ['no education', { education: 0, prefix: 'me', suffix: '@pku.edu.cn' }, '请上传完整的审核资料'],
+    ['e-mail without a prefix', { suffix: '@pku.edu.cn' }, '邮箱前缀名不能为空'],
+    ['e-mail without a suffix', { prefix: 'me' }, '请选择邮箱后缀'],
+    ['e-mail complete', { prefix: 'me', suffix: '@pku.edu.cn' }, undefined],
+    ['card without a photo', { method: 'card', prefix: 'me' }, '请上传完整的审核资料'],
+    ['card with the earlier photo', { method: 'card', previousPhoto: 'http://x/1.jpg' }, undefined],
+    ['card with a new photo', { method: 'card', hasPickedPhoto: true }, undefined],
+  ] as const)('%s', (_name, fields, message) => {
+    expect(incompleteMessage(draft(fields))).toBe(message);
+  });
+});
+
+describe('IdentityPage against the stand-in', () => {
+  const standIn = useStandIn();
+  let toasts: string[];
+
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    SharedUtil._getInstance().sp.clear();
+    UserInfoNotifier._forgetInstance();
+    await UserInfoNotifier.restore();
+    toasts = [];
+    for (const kind of ['show', 'showError', 'showTips'] as const) {
+      jest.spyOn(ToastUtil, kind).mockImplementation((t) => void toasts.push(`${kind}:${t}`));
+    }
+    jest.spyOn(WebSocketUtil.instance, 'connect').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  async function signIn(phone = DEMO_STUDENT.phone) {
+    const answer = await UserManager._getInstance().login(phone, {
+      password: passwordDigest(phone, DEMO_STUDENT.password),
+    });
+    expect(answer).toBe(0);
+  }
+  const submitDisabled = () =>
+    screen.getByRole('button', { name: '提交' }).props.accessibilityState?.disabled;
+
+  it('opens with the stored e-mail split and submits prefix and suffix', async () => {
+    await signIn();
+    render(<IdentityPage />);
+    expect(screen.getByDisplayValue('xiaobei')).toBeTruthy();
+    expect(screen.getByText('@pku.edu.cn')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('输入邮箱前缀名'), 'lin');
+    fireEvent.press(screen.getByText('提交'));
+    await waitFor(() => expect(router.back).toHaveBeenCalled(), { timeout: 3000 });
+    expect(toasts[0]).toBe('showTips:                   提交成功\n请 30 分钟内前往邮箱完成认证');
+    const stored = standIn.server.store.userByPhone('', DEMO_STUDENT.phone)!;
+    expect(stored.email).toBe('lin@pku.edu.cn');
+  });
+
+  it('a refused submission says so and stays with its entries', async () => {
+    await signIn();
+    standIn.server.control.force('/api/user/authentication', { code: 400000, msg: 'no' });
+    render(<IdentityPage />);
+    fireEvent.changeText(screen.getByPlaceholderText('输入邮箱前缀名'), 'lin');
+    fireEvent.press(screen.getByText('提交'));
+    await waitFor(() => expect(toasts).toContain('showError:提交失败，请检查认证资料后重试'));
+    expect(router.back).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('lin')).toBeTruthy();
+    await waitFor(() => expect(submitDisabled()).toBe(false));
+  });
+
+  it('a school without e-mail suffixes selects the card method and locks the choice', async () => {
+    standIn.server.store.userByPhone('', DEMO_STUDENT.phone)!.school = '中山大学';
+    await signIn();
+    render(<IdentityPage />);
+    await waitFor(() => expect(screen.getByText('点击拍摄证件照片')).toBeTruthy());
+    fireEvent.press(screen.getByText('教育邮箱'));
+    expect(screen.getByText('点击拍摄证件照片')).toBeTruthy();
+    fireEvent.press(screen.getByText('提交'));
+    expect(toasts).toEqual([]);
+  });
+
+  it('a student with neither school nor e-mail starts empty and unlocked', async () => {
+    await signIn('13800000003');
+    render(<IdentityPage />);
+    expect(screen.getByText('选择学校')).toBeTruthy();
+    expect(screen.getByText('选择学历')).toBeTruthy();
+    expect(submitDisabled()).toBe(true);
+    fireEvent.press(screen.getByText('学生证'));
+    expect(screen.getByText('点击拍摄证件照片')).toBeTruthy();
+    fireEvent.press(screen.getByText('教育邮箱'));
+    fireEvent.press(screen.getByLabelText('邮箱后缀'));
+    expect(toasts).toEqual(['show:请先选择学校']);
+  });
+});
