@@ -224,4 +224,33 @@ describe('WebSocketUtil against the stand-in', () => {
     jest.advanceTimersByTime(1_000);
     await until(() => open().length === 1, 'the reopened socket');
   });
+
+  it('delivers a sent chat message once to the peer, never back to the sender', async () => {
+    const util = socketUtil();
+    util.connect();
+    await until(() => open()[0]?.received.length === 1, 'the socket');
+    const peerToken = standIn.server.store.issueToken('u100002');
+    const peer = new NodeWebSocket(standIn.server.wsUrl, [], {
+      headers: { Authorization: `Bearer ${peerToken}` },
+    });
+    const got: string[] = [];
+    peer.on('message', (data) => got.push(data.toString()));
+    await new Promise((resolve) => peer.once('open', resolve));
+    const mine: string[] = [];
+    util.initSocketConfig((frame) => mine.push(frame));
+    const seqId = Date.now();
+    const message = { seqId, fromId: userId, toId: 'u100002', content: '明天见' };
+    expect(util.send({ messageType: 1, message })).toBe(true);
+    await until(() => got.length === 1, 'the delivery');
+    await settle();
+    const delivered = JSON.parse(got[0]!) as Record<string, unknown>;
+    expect(Object.keys(delivered)).toEqual(['id', 'seqId', 'fromId', 'toId', 'content']);
+    expect(delivered).toMatchObject(message);
+    expect(mine).toEqual([]);
+    const side = standIn.server.store.conversations.find(
+      (c) => c.userId === 'u100002' && c.targetId === userId,
+    );
+    expect(side).toMatchObject({ hasRead: false, lastMessage: { seqId, content: '明天见' } });
+    peer.close();
+  });
 });
