@@ -11,11 +11,15 @@ export interface SdkCall {
 
 export const sdkCalls: SdkCall[] = [];
 
+/** A long session keeps only the newest calls. */
+const KEPT = 1000;
+
 /** Stand-ins log on the console: the web build keeps no debug lines, and a tester reads them. */
 let echo = process.env.NODE_ENV !== 'test';
 
 export function recordSdkCall(sdk: string, method: string, ...args: unknown[]): void {
   sdkCalls.push({ sdk, method, args });
+  if (sdkCalls.length > KEPT) sdkCalls.splice(0, sdkCalls.length - KEPT);
   if (echo) console.info(`[${sdk} stand-in] ${method}`);
 }
 
