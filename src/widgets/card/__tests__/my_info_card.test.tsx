@@ -1,0 +1,126 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { SharedUtil } from '@/common/utils/shared_util';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+import { UserManager } from '@/server/manager/user/user_manager';
+import { code128Values } from '@/widgets/card/code128';
+import { birthdayText, isValidNickName } from '@/widgets/card/info_card_rules';
+import { MyInfoCard } from '@/widgets/card/my_info_card';
+
+import { DEMO_STUDENT, passwordDigest } from '../../../../devserver/data/seed';
+import { useStandIn } from '../../../../test/stand_in';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
+}));
+
+describe('the profile form rules', () => {
+  it.each([
+    ['a', false],
+    ['林小', true],
+    ['x'.repeat(24), true],
+    ['x'.repeat(25), false],
+    ['a@b', false],
+    ['<b>', false],
+    ['a/b', false],
+  ])('nickname %j valid: %s', (name, valid) => expect(isValidNickName(name)).toBe(valid));
+
+  it.each([
+    ['20050307', '2005 年 3 月 7 日'],
+    ['20041231', '2004 年 12 月 31 日'],
+    ['', ''],
+    ['20050230', ''],
+    ['2005-3-7', ''],
+  ])('birthday %j shows %j', (value, text) => expect(birthdayText(value)).toBe(text));
+
+  it('encodes a phone in Code 128 B with its checksum', () => {
+    // "12": start B 104, '1' = 17, '2' = 18; (104 + 17 + 36) mod 103 = 54.
+    expect(code128Values('12')).toEqual([104, 17, 18, 54, 106]);
+    expect(() => code128Values('中')).toThrow();
+  });
+});
+
+describe('MyInfoCard against the stand-in', () => {
+  const standIn = useStandIn();
+  let toasts: string[];
+
+  beforeEach(async () => {
+    SharedUtil._getInstance().sp.clear();
+    UserInfoNotifier._forgetInstance();
+    await UserInfoNotifier.restore();
+    toasts = [];
+    jest.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
+    jest.spyOn(ToastUtil, 'showError').mockImplementation((t) => void toasts.push(`error:${t}`));
+    await UserManager._getInstance().login(DEMO_STUDENT.phone, {
+      password: passwordDigest(DEMO_STUDENT.phone, DEMO_STUDENT.password),
+    });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  function renderCard(fields: Partial<Parameters<typeof MyInfoCard>[0]> = {}) {
+    const onSuccess = jest.fn();
+    render(
+      <MyInfoCard
+        title="编辑资料"
+        nickName="林小北"
+        gender={2}
+        birthday="20040512"
+        avatarUrl="http://127.0.0.1/a.png"
+        education={3}
+        school="北京大学"
+        onSuccess={onSuccess}
+        {...fields}
+      />,
+    );
+    return onSuccess;
+  }
+  const submit = () => fireEvent.press(screen.getByText('提交'));
+
+  it('shows the given values and the phone as a barcode', () => {
+    renderCard();
+    expect(screen.getByText('女')).toBeTruthy();
+    expect(screen.getByText('本科')).toBeTruthy();
+    expect(screen.getByText('2004 年 5 月 12 日')).toBeTruthy();
+    expect(screen.getByLabelText(`条形码 ${DEMO_STUDENT.phone}`)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a registration card with its zero values',
+      { title: '注册', gender: 0, education: 0 },
+      '请填写完整资料',
+    ],
+    ['no avatar', { avatarUrl: '' }, '头像不能为空'],
+    ['a nickname with "@"', { nickName: 'a@b' }, '请输入2-24个有效字符，不能包含 @<>/'],
+    ['a one-character nickname', { nickName: '林' }, '请输入2-24个有效字符，不能包含 @<>/'],
+  ])('%s is not sent', async (_name, fields, message) => {
+    const onSuccess = renderCard(fields);
+    submit();
+    await waitFor(() => expect(toasts).toEqual([`error:${message}`]));
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('the nickname field stops at ten characters', () => {
+    renderCard();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入昵称'), '一二三四五六七八九十十一');
+    expect(screen.getByDisplayValue('一二三四五六七八九十')).toBeTruthy();
+  });
+
+  it('an edit without a new avatar saves the profile as given and succeeds', async () => {
+    const onSuccess = renderCard({ nickName: '小北' });
+    submit();
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    const stored = standIn.server.store.userByPhone('', DEMO_STUDENT.phone)!;
+    expect(stored).toMatchObject({ nickName: '小北', avatarUrl: 'http://127.0.0.1/a.png' });
+  });
+
+  it('a refused save says so and keeps the card', async () => {
+    standIn.server.control.force('/api/user/edit', { code: 500000 });
+    const onSuccess = renderCard({ nickName: '小北' });
+    submit();
+    await waitFor(() => expect(toasts).toEqual(['error:资料保存失败，请稍后再试']));
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
