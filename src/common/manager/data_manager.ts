@@ -15,6 +15,7 @@ import { JsonUtil } from '@/common/utils/json_util';
 import { LocalFileUtil } from '@/common/utils/local_file_util';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import type { UploadFile } from '@/common/utils/upload_form';
+import { createUtf8StreamDecoder } from '@/common/utils/utf8_stream_decoder';
 
 /** One server-sent event of a streamed AI answer, handed on as soon as its blank line arrived. */
 export interface AiEvent {
@@ -155,7 +156,7 @@ async function* readEvents(body: ReadableStream<Uint8Array>): AsyncGenerator<AiE
       queue.push({ data: message.data, event: message.event, id: message.id });
     },
   });
-  const decoder = new TextDecoder('utf-8');
+  const decoder = createUtf8StreamDecoder();
   const reader = body.getReader();
   try {
     for (;;) {
