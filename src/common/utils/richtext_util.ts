@@ -1,14 +1,7 @@
-/** A text whose keywords are tappable: the agreement and privacy links of the login screens. */
-import { createElement, useState, type ReactElement } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
-
-export interface RichTextUtilProps {
-  text: string;
-  keywords: readonly string[];
-  style?: StyleProp<TextStyle>;
-  keywordStyle?: StyleProp<TextStyle>;
-  onTap: (keyword: string) => void;
-}
+/**
+ * The rule of the keyword text (the agreement and privacy links of the login screens): which
+ * runs of a text are tappable keywords. The view itself is `RichTextUtil` in widgets/text.
+ */
 
 /**
  * Cuts `text` into runs: each keyword occurrence is a run of its own, in text order. At each
@@ -36,33 +29,4 @@ export function splitKeywordText(text: string, keywords: readonly string[]): str
   }
   if (position < text.length) parts.push(text.slice(position));
   return parts;
-}
-
-/** The split is made once, when the view is first shown, and kept across re-renders. */
-export function RichTextUtil({
-  text,
-  keywords,
-  style,
-  keywordStyle,
-  onTap,
-}: RichTextUtilProps): ReactElement {
-  const [parts] = useState(() => splitKeywordText(text, keywords));
-  return createElement(
-    Text,
-    null,
-    ...parts.map((part, i) =>
-      keywords.includes(part)
-        ? createElement(
-            Text,
-            {
-              key: i,
-              style: keywordStyle,
-              accessibilityRole: 'link',
-              onPress: () => onTap(part),
-            },
-            part,
-          )
-        : createElement(Text, { key: i, style }, part),
-    ),
-  );
 }
