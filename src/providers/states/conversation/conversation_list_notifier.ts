@@ -1,3 +1,4 @@
+import { LoggerUtil } from '@/common/utils/logger_util';
 import type { Message } from '@/models/conversation/message';
 import type { Conversation } from '@/models/conversation/conversation';
 import { AsyncValue, computedProvider, provider, StateNotifier } from '@/providers/core';
@@ -13,7 +14,7 @@ export class ConversationListNotifier extends StateNotifier<AsyncValue<Conversat
 
   constructor() {
     super(AsyncValue.data([]));
-    void this.refresh().catch(() => undefined);
+    void this.refresh().catch(logFailure);
   }
 
   async refresh(): Promise<void> {
@@ -45,7 +46,7 @@ export class ConversationListNotifier extends StateNotifier<AsyncValue<Conversat
       .then((list) => {
         this.state = AsyncValue.data(list);
       })
-      .catch(() => undefined);
+      .catch(logFailure);
   }
 
   delConversation(conversationId: string): void {
@@ -54,9 +55,14 @@ export class ConversationListNotifier extends StateNotifier<AsyncValue<Conversat
     this.manager.conversationList = this.manager.conversationList.filter(
       (c) => c.id !== conversationId,
     );
-    void ConversationManager.removeConversation(conversationId).catch(() => undefined);
+    void ConversationManager.removeConversation(conversationId).catch(logFailure);
     this.state = AsyncValue.data(this.manager.conversationList);
   }
+}
+
+/** A failed load leaves the list as it was; the reason goes to the error log. */
+function logFailure(error: unknown): void {
+  LoggerUtil.e(`conversation list: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 export const conversationListProvider = provider(() => new ConversationListNotifier(), {
