@@ -7,6 +7,7 @@ import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { WechatUtil } from '@/common/utils/wechat_util';
+import { exposeLoginStandIns } from '@/common/sdk/stand_ins_on_window';
 import { wechatSdk } from '@/common/sdk/wechat';
 import { AppColors } from '@/config/const/colors';
 import { UserManager } from '@/server/manager/user/user_manager';
@@ -18,6 +19,8 @@ import { CloseIcon, PhoneIcon, WeChatIcon } from './components/login_icons';
 import { bindPushAndConnect } from './components/login_success';
 import { useMounted } from './components/use_mounted';
 import { LoginPhonePage } from './phone/login_phone_page';
+
+exposeLoginStandIns();
 
 async function getWeChatInstalled(): Promise<boolean> {
   try {

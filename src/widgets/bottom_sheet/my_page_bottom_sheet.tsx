@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   part: { flex: 1 },
   start: { alignItems: 'flex-start' },
-  centre: { alignItems: 'center' },
+  centre: { flex: 2, alignItems: 'center' },
   end: { alignItems: 'flex-end' },
   body: { marginTop: 20, flexShrink: 1 },
 });

@@ -1,0 +1,110 @@
+// Steps the account browser tests share: the privacy consent, the SDK stand-ins in the page,
+// sign-in by phone, and what the stand-in saw.
+import type { Page } from 'playwright-core';
+
+import { control } from './harness';
+
+export const DEMO = { phone: '13800000001', password: 'campus123' };
+export const SMS_CODE = '123456';
+
+/** The first start asks for the privacy consent; "同意" lets the app go on. */
+export async function acceptPrivacy(page: Page): Promise<void> {
+  const agree = page.getByText('同意', { exact: true });
+  try {
+    await agree.waitFor({ timeout: 8000 });
+  } catch {
+    return;
+  }
+  await agree.click();
+  await agree.waitFor({ state: 'detached' });
+}
+
+/** Opens `path` of the app in the same page (a new start of the app, storage kept). */
+export async function reopen(page: Page, path: string): Promise<void> {
+  await page.goto(new URL(path, page.url()).toString());
+}
+
+type Outcome =
+  | { kind: 'unavailable' }
+  | { kind: 'token'; token: string }
+  | { kind: 'cancel' }
+  | { kind: 'failure' };
+
+/** How the carrier's next one-tap check goes. */
+export async function setOneTap(page: Page, outcome: Outcome): Promise<void> {
+  await page.evaluate((o) => {
+    (
+      window as unknown as { __loginStandIns: { aliAuth: { outcome: unknown } } }
+    ).__loginStandIns.aliAuth.outcome = o;
+  }, outcome);
+}
+
+/** The carrier token the stand-in server accepts for `phone`. */
+export const oneTapToken = (phone: string) => `onetap:${phone}`;
+
+/** WeChat answers the pending authorisation with `code` (or refuses it with errCode -2). */
+export async function answerWeChat(page: Page, code: string, errCode = 0): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __loginStandIns?: { wechat: { lastAuthState?: string } } };
+    return w.__loginStandIns?.wechat.lastAuthState !== undefined;
+  });
+  await page.evaluate(
+    ({ code, errCode }) => {
+      const wechat = (
+        window as unknown as {
+          __loginStandIns: {
+            wechat: { lastAuthState?: string; raiseResponse(r: unknown): void };
+          };
+        }
+      ).__loginStandIns.wechat;
+      wechat.raiseResponse({ kind: 'auth', errCode, code, state: wechat.lastAuthState });
+      wechat.lastAuthState = undefined;
+    },
+    { code, errCode },
+  );
+}
+
+/** The push service hands the device its registration id. */
+export async function raisePushId(page: Page, id: string): Promise<void> {
+  await page.waitForFunction(
+    () => 'push' in ((window as unknown as { __loginStandIns?: object }).__loginStandIns ?? {}),
+  );
+  await page.evaluate((rid) => {
+    (
+      window as unknown as { __loginStandIns: { push: { raiseRegistrationId(id: string): void } } }
+    ).__loginStandIns.push.raiseRegistrationId(rid);
+  }, id);
+}
+
+export async function tickAgreement(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: '同意协议' }).last().click();
+}
+
+/** From the login sheet: the phone sheet, then number and password. */
+export async function openPhoneSheet(page: Page): Promise<void> {
+  await page.getByText('登录后即可互动').waitFor();
+  await page.getByRole('button', { name: '手机号登录' }).first().click();
+  await page.getByText('手机号登录', { exact: true }).last().waitFor();
+}
+
+interface SocketRecord {
+  userId: string;
+}
+
+export async function openSockets(userId: string): Promise<SocketRecord[]> {
+  const all = (await control('sockets')) as SocketRecord[];
+  return all.filter((s) => s.userId === userId);
+}
+
+export async function userByPhone(phone: string): Promise<Record<string, unknown>> {
+  return (await control('user', { phone })) as Record<string, unknown>;
+}
+
+/** Waits until `check` answers true (the stand-in is asked again every 100 ms). */
+export async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

@@ -1,0 +1,15 @@
+/**
+ * Puts the stand-ins of the SDKs a sign-in uses where a browser test can reach them, so it can
+ * tell them how the next WeChat authorisation or carrier check goes and hand the device its push
+ * registration id. Only stand-in builds have them.
+ */
+import { aliAuthStandIn } from './ali_auth';
+import { pushStandIn } from './push';
+import { wechatStandIn } from './wechat';
+
+export function exposeLoginStandIns(): void {
+  if (typeof window === 'undefined') return;
+  Object.assign(window, {
+    __loginStandIns: { aliAuth: aliAuthStandIn(), wechat: wechatStandIn(), push: pushStandIn() },
+  });
+}
