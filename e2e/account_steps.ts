@@ -108,3 +108,36 @@ export async function eventually(check: () => Promise<boolean>, what: string): P
   }
   throw new Error(`timed out waiting for ${what}`);
 }
+
+/** A small PNG for the photo pickers (the browser's file chooser stands in for the gallery). */
+export const PNG = {
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+/** Taps `target` and hands the file chooser it opens a photo. */
+export async function pickPhoto(page: Page, open: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(PNG);
+}
+
+/** Confirms the wheel picker that is open (its first rows). */
+export async function confirmWheel(page: Page, title: string): Promise<void> {
+  await page.getByText(title, { exact: true }).waitFor();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** Picks `school` in the school search sheet. */
+export async function pickSchool(page: Page, school: string): Promise<void> {
+  await page.getByText('学校搜索').waitFor();
+  await page.getByPlaceholder('搜索学校').fill(school);
+  await page.getByPlaceholder('搜索学校').press('Enter');
+  await page.getByText(school, { exact: true }).last().click();
+  await page.getByText('学校搜索').waitFor({ state: 'detached' });
+}

@@ -137,6 +137,8 @@ export class Store {
   aiReplyDelayMs = 0;
   /** Both sides of every conversation (messaging). */
   readonly conversations: ConversationSide[] = [];
+  /** A page size the conversation list answers with whatever is asked (test control). */
+  conversationPageSize?: number;
   readonly messages: StoredMessage[] = [];
   nextConversationNumber = 1;
   nextMessageNumber = 1;

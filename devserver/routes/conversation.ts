@@ -11,7 +11,9 @@ const NOT_FOUND = 404000;
 export function conversationRoutes(routes: Routes): void {
   routes.signedIn('GET', '/api/user/session/list', ({ query, store, user }) => {
     const page = Math.max(1, Number(query.get('page') ?? 1) || 1);
-    const size = Math.max(1, Number(query.get('size') ?? PAGE_SIZE) || PAGE_SIZE);
+    const size =
+      store.conversationPageSize ??
+      Math.max(1, Number(query.get('size') ?? PAGE_SIZE) || PAGE_SIZE);
     const rows = store.conversations
       .filter((c) => c.userId === user.userId && !c.removed)
       .sort((a, b) => b.updateTime - a.updateTime || a.id.localeCompare(b.id));

@@ -3,6 +3,7 @@ import type { Store } from '../data/store';
 import type { Routes } from '../http/router';
 import { appControls, appRoutes } from './app';
 import { conversationRoutes } from './conversation';
+import { shellControls } from './shell';
 import { universityRoutes } from './university';
 import { userControls, userRoutes } from './user';
 
@@ -18,4 +19,5 @@ export function registerRoutes(routes: Routes): void {
 export function registerControls(control: Control, store: () => Store): void {
   userControls(control, store);
   appControls(control, store);
+  shellControls(control, store);
 }

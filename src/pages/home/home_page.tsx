@@ -1,22 +1,67 @@
-import { StyleSheet, Text, View } from 'react-native';
+/**
+ * The home shell: the four main tabs over a floating bottom bar with the unread badge. Every tab
+ * stays mounted once shown, so switching keeps each tab's state; there is no swiping between
+ * tabs, only the bar changes them.
+ */
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/config/const/colors';
+import { useProvider } from '@/providers/core';
+import { unreadCountProvider } from '@/providers/states/conversation/conversation_list_notifier';
 
-/** The home shell. */
+import { HomeShell } from './home_shell';
+import { buildTabItemList, HomeTabBar } from './home_tab_bar';
+import { buildTabPages } from './tab_pages';
+
 export function HomePage() {
+  const shell = useRef<HomeShell | undefined>(undefined);
+  shell.current ??= new HomeShell();
+  const [pages] = useState<ReactElement[]>(buildTabPages);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const unreadCount = useProvider(unreadCountProvider);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    const current = shell.current!;
+    current.start();
+    // Effects run once the first frame is on screen.
+    current.firstFrame();
+    return () => current.dispose();
+  }, []);
+
+  useEffect(() => {
+    shell.current!.afterFrame();
+  });
+
+  const onItemTapped = (index: number) => setCurrentIndex(index);
+
   return (
-    <View style={styles.page}>
-      <Text style={styles.title}>首页</Text>
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="home-page">
+      <View style={styles.body}>
+        {pages.map((page, index) => (
+          <View
+            key={page.key ?? index}
+            style={[styles.tab, index !== currentIndex && styles.hidden]}
+            accessibilityElementsHidden={index !== currentIndex}
+            importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      <HomeTabBar
+        items={buildTabItemList(unreadCount)}
+        currentIndex={currentIndex}
+        onTap={onItemTapped}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.white,
-  },
-  title: { fontSize: 17, color: AppColors.textPrimary },
+  page: { flex: 1 },
+  body: { flex: 1 },
+  tab: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
 });

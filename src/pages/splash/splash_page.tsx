@@ -1,28 +1,65 @@
-import { useEffect } from 'react';
+/**
+ * The first screen: the splash ad above a footer with the logo and the slogan. When the ad is
+ * over, however it ends, the home shell takes the splash's place once, so back cannot return
+ * here.
+ */
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AdsUtil } from '@/common/utils/ads_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
 
-/** The first screen: shows the app's name, then replaces itself with the home shell. */
+import { SplashLogo } from './splash_logo';
+
+/** Runs `fn` once the current frame has been painted. */
+function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
 export function SplashPage() {
+  const mounted = useRef(true);
   useEffect(() => {
-    const timer = setTimeout(() => NavigatorUtil.replace('/home'), 600);
-    return () => clearTimeout(timer);
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
   }, []);
+  // An ad that is over at once (none to show) still leaves the splash on screen for one frame.
+  const onDone = useCallback(
+    () =>
+      afterPaint(() => {
+        if (mounted.current) NavigatorUtil.goHomePage();
+      }),
+    [],
+  );
   return (
-    <View style={styles.page}>
-      <Text style={styles.name}>Nuvalo</Text>
+    <View style={styles.page} testID="splash-page">
+      <StatusBar style="dark" />
+      <View style={styles.ad}>{AdsUtil.splashAdView(onDone)}</View>
+      <View style={styles.footer}>
+        <SplashLogo size={50} />
+        <View style={styles.texts}>
+          <Text style={styles.name}>Kaviro</Text>
+          <Text style={styles.slogan}>记录校园美好时光</Text>
+        </View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
+  page: { flex: 1, justifyContent: 'flex-end' },
+  ad: { flex: 1, overflow: 'hidden' },
+  footer: {
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.white,
+    paddingTop: 15,
+    paddingBottom: 35,
   },
-  name: { fontSize: 28, fontWeight: '600', color: AppColors.primary },
+  texts: { marginLeft: 30, alignItems: 'flex-start' },
+  name: { fontSize: 22, fontWeight: '600', color: AppColors.textPrimary },
+  slogan: { fontSize: 14, color: AppColors.textPrimary },
 });

@@ -38,7 +38,7 @@ export function MyInfoCard(props: MyInfoCardProps) {
             <View style={styles.fields}>
               <View style={styles.nickRow}>
                 <Text style={styles.star}>*</Text>
-                <Text style={styles.label}>昵称 </Text>
+                <Text style={[styles.label, styles.fixed]}>昵称 </Text>
                 <TextInput
                   style={styles.nickInput}
                   value={card.nickName}
@@ -139,6 +139,7 @@ const styles = StyleSheet.create({
   picker: { flexDirection: 'row', alignItems: 'center', height: 36, marginRight: 16 },
   star: { color: AppColors.primary, fontSize: 15 },
   label: { fontSize: 15, color: AppColors.textPrimary },
+  fixed: { flexShrink: 0 },
   unset: { fontSize: 15, color: AppColors.textLightGrey },
   set: { fontSize: 15, color: AppColors.primary, flexShrink: 1 },
   avatar: {

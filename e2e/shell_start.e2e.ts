@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import { closeBrowser, control, launchBrowser, PHONE, screenshot } from './harness';
+import { eventually, recordSdkStarts, wasShown, watchForText } from './shell_support';
+
+const appUrl = process.env.E2E_APP_URL ?? '';
+const SLOGAN = '记录校园美好时光';
+
+/** A fresh phone whose pages note whether the splash was shown; the app opened at "/". */
+async function openFresh() {
+  const context = await (
+    await launchBrowser()
+  ).newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await watchForText(context, SLOGAN);
+  const page = await context.newPage();
+  const calls = recordSdkStarts(page);
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(`${appUrl}/`);
+  return { context, page, calls };
+}
+
+/** The SDKs that wait for consent, in the order the app starts them. */
+const CONSENTED_STARTS = [
+  'analytics.init',
+  'ads.register',
+  'wechat.register',
+  'push.createClient',
+  'push.getLaunchAppNotification',
+];
+
+function startsOf(calls: string[]): string[] {
+  return calls.filter((c) => CONSENTED_STARTS.includes(c));
+}
+
+describe('first start', () => {
+  beforeEach(() => control('reset'));
+  after(closeBrowser);
+
+  it('shows the splash, then the home with the privacy dialog; its links open the web view', async () => {
+    const { context, page, calls } = await openFresh();
+    try {
+      await page.getByText('隐私保护指引').waitFor();
+      await page.getByRole('tab', { name: '首页' }).waitFor();
+      assert.ok(await wasShown(page, SLOGAN), 'the splash came first');
+      assert.match(page.url(), /\/home$/);
+      assert.deepEqual(startsOf(calls), [], 'no SDK starts before consent');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'shell-privacy-dialog');
+
+      await page.getByText('《用户服务协议》').click();
+      await page.getByText('用户服务协议', { exact: true }).waitFor();
+      assert.match(page.url(), /\/webview\?title=/);
+      await screenshot(page, 'shell-webview-agreement');
+      await page.goBack();
+      await page.getByText('隐私保护指引').waitFor();
+
+      await page.getByText('《隐私保护政策》').click();
+      await page.getByText('隐私保护政策', { exact: true }).waitFor();
+      await page.goBack();
+      await page.getByText('隐私保护指引').waitFor();
+
+      await page.getByText('同意', { exact: true }).click();
+      await eventually(
+        'the dialog to close',
+        async () => (await page.getByText('隐私保护指引').count()) === 0,
+      );
+      await eventually(
+        'the SDKs to start',
+        () => startsOf(calls).length === CONSENTED_STARTS.length,
+      );
+      assert.deepEqual(startsOf(calls), CONSENTED_STARTS);
+      await screenshot(page, 'shell-home-signed-out');
+
+      // The second start: consent is stored, the start-up starts the SDKs and nobody asks again.
+      await page.close();
+      const second = await context.newPage();
+      const again = recordSdkStarts(second);
+      await second.goto(`${appUrl}/`);
+      await second.getByText(SLOGAN).waitFor();
+      await screenshot(second, 'shell-splash');
+      await second.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10_000 });
+      await eventually(
+        'the SDKs to start again',
+        () => startsOf(again).length === CONSENTED_STARTS.length,
+      );
+      await second.waitForTimeout(800);
+      assert.equal(await second.getByText('隐私保护指引').count(), 0);
+      assert.deepEqual(startsOf(again), CONSENTED_STARTS, 'started once, by the start-up');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('ends the app on "不同意" and starts no SDK', async () => {
+    const { context, page, calls } = await openFresh();
+    try {
+      await page.getByText('隐私保护指引').waitFor();
+      await page.getByText('不同意', { exact: true }).click();
+      await page.getByText('应用已退出').waitFor();
+      assert.equal(await page.getByRole('tab', { name: '首页' }).count(), 0);
+      assert.deepEqual(startsOf(calls), []);
+      await screenshot(page, 'shell-app-ended');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,44 @@
+/**
+ * The screens behind the four tabs, in the bar's order. Features not built yet show a page of
+ * their own name here; each is replaced by its real screen when its area arrives.
+ */
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/config/const/colors';
+
+/** Stands in for a tab's screen until its feature is built. */
+export function TabPlaceholderPage({ title }: { title: string }) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.note}>敬请期待</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The forum's place until the forum screen exists. */
+export function ExplorePage() {
+  return <TabPlaceholderPage title="论坛" />;
+}
+
+export function buildTabPages(): ReactElement[] {
+  return [
+    <ExplorePage key="forum" />,
+    <TabPlaceholderPage key="matching" title="匹配" />,
+    <TabPlaceholderPage key="conversation" title="消息" />,
+    <TabPlaceholderPage key="info" title="我的" />,
+  ];
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 17, fontWeight: '500', color: AppColors.textPrimary },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  note: { fontSize: 14, color: AppColors.textSoftGrey },
+});
