@@ -4,7 +4,7 @@
  * here.
  */
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AdsUtil } from '@/common/utils/ads_util';
@@ -19,20 +19,20 @@ function afterPaint(fn: () => void): void {
 }
 
 export function SplashPage() {
-  const mounted = useRef(true);
+  const [life] = useState(() => ({ mounted: true }));
   useEffect(() => {
-    mounted.current = true;
+    life.mounted = true;
     return () => {
-      mounted.current = false;
+      life.mounted = false;
     };
-  }, []);
+  }, [life]);
   // An ad that is over at once (none to show) still leaves the splash on screen for one frame.
   const onDone = useCallback(
     () =>
       afterPaint(() => {
-        if (mounted.current) NavigatorUtil.goHomePage();
+        if (life.mounted) NavigatorUtil.goHomePage();
       }),
-    [],
+    [life],
   );
   return (
     <View style={styles.page} testID="splash-page">
