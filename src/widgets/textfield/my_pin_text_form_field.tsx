@@ -32,7 +32,7 @@ export function MyPinTextFormField({
       Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
     }
     onChangeText(digits);
-    if (digits.length === PIN_LENGTH && value.length !== PIN_LENGTH) {
+    if (digits.length === PIN_LENGTH && digits !== value) {
       Keyboard.dismiss();
       inputRef?.current?.blur();
       onCompleted(digits);

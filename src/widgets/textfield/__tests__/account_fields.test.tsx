@@ -125,7 +125,7 @@ describe('MyPinTextFormField', () => {
     return <MyPinTextFormField value={pin} onChangeText={setPin} onCompleted={onCompleted} />;
   }
 
-  it('hands the code on at the sixth digit, once, and takes digits only', () => {
+  it('hands each complete code on once at its sixth digit, and takes digits only', () => {
     const onCompleted = jest.fn();
     render(<PinHarness onCompleted={onCompleted} />);
     const input = screen.getByLabelText('验证码输入');
@@ -136,5 +136,8 @@ describe('MyPinTextFormField', () => {
     expect(onCompleted).toHaveBeenCalledWith('123456');
     fireEvent.changeText(input, '1234567');
     expect(onCompleted).toHaveBeenCalledTimes(1);
+    // A wrong code is replaced by a new one: that one is handed on too.
+    fireEvent.changeText(input, '654321');
+    expect(onCompleted).toHaveBeenLastCalledWith('654321');
   });
 });
