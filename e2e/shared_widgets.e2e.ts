@@ -101,6 +101,24 @@ describe('the shared components in a browser', () => {
     }
   });
 
+  it('closes a sheet dragged down', async () => {
+    const { page, close } = await open();
+    try {
+      await page.getByText('性别选择', { exact: true }).click();
+      const title = page.getByText('性别选择', { exact: true }).last();
+      await page.getByText('女性').waitFor();
+      const start = await box(title);
+      await page.mouse.move(start.x + start.width / 2, start.y + 5);
+      await page.mouse.down();
+      await page.mouse.move(start.x + start.width / 2, start.y + 60, { steps: 5 });
+      await page.mouse.move(start.x + start.width / 2, start.y + 160, { steps: 5 });
+      await page.mouse.up();
+      await page.getByText('女性').waitFor({ state: 'detached' });
+    } finally {
+      await close();
+    }
+  });
+
   it('types a chosen emoji into the field and lists it among the recents', async () => {
     const { page, close } = await open();
     try {

@@ -1,4 +1,6 @@
 // Every jest test: a fresh provider container and an empty preferences store.
+import 'react-native-gesture-handler/jestSetup';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { container } from '@/providers/core';
@@ -9,6 +11,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The worklet runtime is native; its own mock runs gesture and animation code on the JS thread.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 afterEach(async () => {
   container.reset();

@@ -1,16 +1,20 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { useState } from 'react';
-import { Dimensions, FlatList, Text } from 'react-native';
+import { Dimensions, FlatList, Linking, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastUtil } from '@/common/utils/toast_util';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { MyAuthenticationStatus } from '@/widgets/auth/my_authentication_status';
+import {
+  AvatarImageType,
+  avatarImageType,
+  MyCircleAvatar,
+} from '@/widgets/avatar/my_circle_avatar';
 import { MyBadge, badgeCountText } from '@/widgets/badge/my_badge';
 import { showMyBottomSheet, type MyBottomSheetItem } from '@/widgets/bottom_sheet/my_bottom_sheet';
+import { openFirstMarket } from '@/widgets/dialog/my_dialog_in_app_rating';
 import { EmojiRecents } from '@/widgets/emoji/emoji_data';
 import { MyEmoji } from '@/widgets/emoji/my_emoji';
 import { MyOverlayHost } from '@/widgets/overlay/my_overlay_host';
@@ -20,10 +24,9 @@ import type { PickedAsset } from '@/widgets/photo/picked_asset';
 import { MyPickerButton } from '@/widgets/picker/my_picker_button';
 import { MyRefresher } from '@/widgets/refresher/my_refresher';
 import { RefreshController } from '@/widgets/refresher/refresh_controller';
+import { nuvaloArcPath } from '@/widgets/indicator/nuvalo_tab_indicator';
+import { RichTextUtil } from '@/widgets/text/rich_text_util';
 import { TextEditingController } from '@/widgets/text/text_editing_controller';
-
-// The worklet runtime is native; its own mock runs the gesture code on the JS thread.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -296,5 +299,69 @@ describe('MyEmoji', () => {
     expect(EmojiRecents.list()).toHaveLength(28);
     expect(EmojiRecents.list()[0]).toBe('😀');
     expect(new Set(EmojiRecents.list()).size).toBe(28);
+  });
+});
+
+describe('MyCircleAvatar', () => {
+  it.each([
+    ['https://cdn.example/a.png', AvatarImageType.network],
+    ['http://cdn.example/a.png', AvatarImageType.network],
+    ['assets/images/default_avatar.png', AvatarImageType.asset],
+    ['', AvatarImageType.unknown],
+  ])('draws %j from %s', (url, type) => {
+    expect(avatarImageType(url)).toBe(type);
+    render(<MyCircleAvatar url={url} radius={18} />);
+    expect(
+      screen.getByTestId(type === AvatarImageType.unknown ? 'avatar-empty' : `avatar-${type}`),
+    ).toBeTruthy();
+  });
+});
+
+describe('the tab arc', () => {
+  it('bows 5 to 10 below the tab, 15 in from each side', () => {
+    expect(nuvaloArcPath(100, 80, 40)).toBe('M 115 45 Q 140 50 165 45');
+  });
+});
+
+describe('the rating button', () => {
+  it.each([
+    ['none of the markets', [], undefined],
+    ['two markets', ['appmarket://', 'mimarket://'], 'appmarket://details?id=tech.morvane.nuvalo'],
+  ])(
+    'with %s installed opens the earliest link that can be opened',
+    async (_, installed, opened) => {
+      const links = [
+        'oaps://mk/developer/comment?pkg=tech.morvane.nuvalo',
+        'appmarket://details?id=tech.morvane.nuvalo',
+        'mimarket://details?id=tech.morvane.nuvalo',
+      ];
+      jest
+        .spyOn(Linking, 'canOpenURL')
+        .mockImplementation(async (url) => installed.some((scheme) => url.startsWith(scheme)));
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await expect(openFirstMarket(links)).resolves.toBe(opened);
+      expect(open.mock.calls.map(([url]) => url)).toEqual(opened ? [opened] : []);
+    },
+  );
+});
+
+describe('RichTextUtil', () => {
+  it('makes each keyword occurrence tappable, in text order', () => {
+    const onTap = jest.fn();
+    render(
+      <RichTextUtil
+        text="查看《用户服务协议》和《隐私保护政策》，再读《用户服务协议》"
+        keywords={['《用户服务协议》', '《隐私保护政策》']}
+        onTap={onTap}
+      />,
+    );
+    const links = screen.getAllByRole('link');
+    expect(links.map((link) => link.props.children)).toEqual([
+      '《用户服务协议》',
+      '《隐私保护政策》',
+      '《用户服务协议》',
+    ]);
+    fireEvent.press(links[1]!);
+    expect(onTap).toHaveBeenCalledWith('《隐私保护政策》');
   });
 });

@@ -1,6 +1,9 @@
 /** The app's one overlay host: layers, the dialog, the loading overlay, the toast and snack bar. */
 import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -80,8 +83,32 @@ export function MyOverlayHost() {
   );
 }
 
+/** How far a sheet must be dragged down before it closes on release. */
+/** How far a sheet must be dragged down before it closes on release. */
+export const SHEET_DISMISS_DRAG = 80;
+
+const closeTopLayer = () => OverlayManager.closeTopLayer();
+
+/** A sheet follows a downward drag and closes when let go far enough down. */
+function useSheetDrag() {
+  const offset = useSharedValue(0);
+  const gesture = Gesture.Pan()
+    .activeOffsetY(8)
+    .failOffsetX([-20, 20])
+    .onChange((e) => {
+      offset.value = Math.max(0, e.translationY);
+    })
+    .onEnd((e) => {
+      if (e.translationY > SHEET_DISMISS_DRAG) scheduleOnRN(closeTopLayer);
+      else offset.value = withSpring(0);
+    });
+  const style = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+  return { gesture, style };
+}
+
 function Layer({ layer }: { layer: LayerEntry }) {
   const insets = useSafeAreaInsets();
+  const drag = useSheetDrag();
   if (layer.kind === 'page') {
     return <View style={[StyleSheet.absoluteFill, styles.page]}>{layer.content}</View>;
   }
@@ -98,15 +125,19 @@ function Layer({ layer }: { layer: LayerEntry }) {
         style={[StyleSheet.absoluteFill, styles.sheetMask]}
         onPress={() => OverlayManager.closeTopLayer()}
       />
-      <View
-        style={[
-          styles.sheet,
-          corners,
-          { paddingBottom: insets.bottom, maxHeight: layer.fullHeight ? '100%' : '90%' },
-        ]}
-      >
-        {layer.content}
-      </View>
+      <GestureDetector gesture={drag.gesture}>
+        <Animated.View
+          testID="sheet-panel"
+          style={[
+            styles.sheet,
+            corners,
+            { paddingBottom: insets.bottom, maxHeight: layer.fullHeight ? '100%' : '90%' },
+            drag.style,
+          ]}
+        >
+          {layer.content}
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }
