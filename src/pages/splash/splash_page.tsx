@@ -13,27 +13,22 @@ import { AppColors } from '@/config/const/colors';
 
 import { SplashLogo } from './splash_logo';
 
-/** Runs `fn` once the current frame has been painted. */
-function afterPaint(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0));
-}
-
 export function SplashPage() {
-  const [life] = useState(() => ({ mounted: true }));
+  const [over, setOver] = useState(false);
+  const onDone = useCallback(() => setOver(true), []);
+  // An ad that is over at once (none to show) still leaves the splash on screen for a frame.
   useEffect(() => {
-    life.mounted = true;
+    if (!over) return undefined;
+    let left = false;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!left) NavigatorUtil.goHomePage();
+      }, 0),
+    );
     return () => {
-      life.mounted = false;
+      left = true;
     };
-  }, [life]);
-  // An ad that is over at once (none to show) still leaves the splash on screen for one frame.
-  const onDone = useCallback(
-    () =>
-      afterPaint(() => {
-        if (life.mounted) NavigatorUtil.goHomePage();
-      }),
-    [life],
-  );
+  }, [over]);
   return (
     <View style={styles.page} testID="splash-page">
       <StatusBar style="dark" />
