@@ -10,7 +10,7 @@ describe('school search sheet', () => {
   it('opens by URL, shows the default list and searches by name', async () => {
     const { context, page } = await openApp('/register/identity');
     try {
-      await page.getByText('学校', { exact: true }).click();
+      await page.getByText('选择学校', { exact: true }).click();
       await page.getByText('学校搜索').waitFor();
       await page.getByText('北京大学', { exact: true }).waitFor();
       await page.getByText('找不到学校，').waitFor();

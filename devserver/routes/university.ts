@@ -1,3 +1,5 @@
+import type { Control } from '../control';
+import type { Store } from '../data/store';
 import { fail, ok } from '../http/envelope';
 import type { Routes } from '../http/router';
 
@@ -21,4 +23,9 @@ export function universityRoutes(routes: Routes): void {
     if (name) store.schoolProposals.push(name);
     return ok(true);
   });
+}
+
+/** Test controls: the names students proposed as missing schools, oldest first. */
+export function universityControls(control: Control, store: () => Store): void {
+  control.commands.set('school-proposals', () => [...store().schoolProposals]);
 }

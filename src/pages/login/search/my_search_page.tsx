@@ -9,10 +9,12 @@ import {
   View,
 } from 'react-native';
 
+import { LoginUtil } from '@/common/utils/login_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
 import { AsyncValue, useNotifier, useProvider } from '@/providers/core';
 import { schoolSearchProvider } from '@/providers/states/picker/school_search_notifier';
+import { OverlayManager } from '@/widgets/overlay/overlay_store';
 
 export interface MySearchPageProps {
   /** The names shown before the first search. */
@@ -21,6 +23,16 @@ export interface MySearchPageProps {
   onSelect: (name: string) => void;
   /** Closes the sheet (the clear button on an empty field). */
   onClose: () => void;
+}
+
+/**
+ * The add page opens through the login gate. The sheet is drawn above every route, so it is
+ * closed first, or the page would open hidden under it.
+ */
+function openSchoolAdd(): void {
+  if (LoginUtil.checkIsGoLoginPage()) return;
+  OverlayManager.closeAllLayers();
+  NavigatorUtil.pushNoCheck('/register/identity/school_add');
 }
 
 /** The school search sheet: search by name, pick a row, or ask for a missing school. */
@@ -68,10 +80,7 @@ export function MySearchPage({ initialList, onSelect, onClose }: MySearchPagePro
       />
       <Text style={styles.feedback}>
         找不到学校，
-        <Text
-          style={styles.feedbackLink}
-          onPress={() => NavigatorUtil.push('/register/identity/school_add')}
-        >
+        <Text style={styles.feedbackLink} onPress={openSchoolAdd}>
           点击反馈
         </Text>
       </Text>
