@@ -3,7 +3,6 @@ import type { Store } from '../data/store';
 import type { Routes } from '../http/router';
 import { appControls, appRoutes } from './app';
 import { conversationRoutes } from './conversation';
-import { pageRoutes } from './pages';
 import { shellControls } from './shell';
 import { universityControls, universityRoutes } from './university';
 import { userControls, userRoutes } from './user';
@@ -14,7 +13,6 @@ export function registerRoutes(routes: Routes): void {
   userRoutes(routes);
   appRoutes(routes);
   conversationRoutes(routes);
-  pageRoutes(routes);
 }
 
 /** The test controls each area adds; `store` answers the current data (a reset replaces it). */
