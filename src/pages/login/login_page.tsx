@@ -17,6 +17,7 @@ import { useLatest } from '@/widgets/form/use_latest';
 import { Agreement, checkAgreement } from './components/agreement';
 import { CloseIcon, PhoneIcon, WeChatIcon } from './components/login_icons';
 import { bindPushAndConnect } from './components/login_success';
+import { pushFromSheet } from './components/sheet_exit';
 import { useMounted } from './components/use_mounted';
 import { LoginPhonePage } from './phone/login_phone_page';
 
@@ -41,8 +42,7 @@ export function LoginPage() {
     const answer = await UserManager._getInstance().loginWithWechat(code);
     if (isMounted()) setBusy(false);
     if (answer === 1) {
-      if (isMounted())
-        NavigatorUtil.pushNoCheck(`/wechat_set_phone?code=${encodeURIComponent(code)}`);
+      if (isMounted()) pushFromSheet(`/wechat_set_phone?code=${encodeURIComponent(code)}`);
     } else if (answer === 0) {
       weChatLoginSuccessful();
     }
