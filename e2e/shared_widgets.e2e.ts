@@ -101,6 +101,28 @@ describe('the shared components in a browser', () => {
     }
   });
 
+  it('opens the privacy terms above the privacy dialog and comes back to it', async () => {
+    const { page, close } = await open();
+    try {
+      await page.getByText('隐私弹窗', { exact: true }).click();
+      await page.getByText('隐私保护指引').waitFor();
+      await page.mouse.click(5, 5);
+      await page.getByText('隐私保护指引').waitFor();
+      await page.getByText('《隐私保护政策》').click();
+      await page.getByText('隐私保护政策', { exact: true }).waitFor();
+      const frame = await box(page.locator('iframe'));
+      assert.ok(frame.height > 400, 'the page fills the screen below its bar');
+      await page.frameLocator('iframe').getByText('隐私保护政策').first().waitFor();
+      await screenshot(page, 'widgets-privacy-terms');
+      await page.getByLabel('返回').last().click();
+      await page.locator('iframe').waitFor({ state: 'detached' });
+      await page.getByText('同意', { exact: true }).click();
+      await page.getByText('隐私保护指引').waitFor({ state: 'detached' });
+    } finally {
+      await close();
+    }
+  });
+
   it('closes a sheet dragged down', async () => {
     const { page, close } = await open();
     try {

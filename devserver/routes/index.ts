@@ -3,8 +3,9 @@ import type { Store } from '../data/store';
 import type { Routes } from '../http/router';
 import { appControls, appRoutes } from './app';
 import { conversationRoutes } from './conversation';
+import { pageRoutes } from './pages';
 import { shellControls } from './shell';
-import { universityControls, universityRoutes } from './university';
+import { universityRoutes } from './university';
 import { userControls, userRoutes } from './user';
 
 /** Every area of the server, in one place. */
@@ -13,6 +14,7 @@ export function registerRoutes(routes: Routes): void {
   userRoutes(routes);
   appRoutes(routes);
   conversationRoutes(routes);
+  pageRoutes(routes);
 }
 
 /** The test controls each area adds; `store` answers the current data (a reset replaces it). */
@@ -20,5 +22,4 @@ export function registerControls(control: Control, store: () => Store): void {
   userControls(control, store);
   appControls(control, store);
   shellControls(control, store);
-  universityControls(control, store);
 }

@@ -10,6 +10,7 @@ import { Keyboard } from 'react-native';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { LoginUtil } from '@/common/utils/login_util';
 import { LoginPage } from '@/pages/login/login_page';
+import { WebViewPage } from '@/pages/webview/webview_page';
 import { OverlayManager } from '@/widgets/overlay/overlay_store';
 
 /** One screen on the stack, in the order screens were mounted. */
@@ -116,6 +117,12 @@ export class NavigatorUtil {
   }
 
   static goWebViewPage(title: string, url: string): void {
+    // Pages pushed below an open dialog would stay hidden behind it (the privacy terms open
+    // from the privacy dialog), so from a dialog the page opens above it instead.
+    if (OverlayManager.isDialogOpen()) {
+      void NavigatorUtil.pushPage(createElement(WebViewPage, { title: title || undefined, url }));
+      return;
+    }
     NavigatorUtil.pushNoCheckWebview(NavigatorUtil.webViewPath(title, url));
   }
 

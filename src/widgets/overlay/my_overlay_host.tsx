@@ -35,9 +35,11 @@ export function MyOverlayHost() {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {layers.map((layer) => (
-        <Layer key={layer.id} layer={layer} />
-      ))}
+      {layers
+        .filter((layer) => !dialog || layer.id < dialog.id)
+        .map((layer) => (
+          <Layer key={layer.id} layer={layer} />
+        ))}
       {dialog && (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <Pressable
@@ -53,6 +55,11 @@ export function MyOverlayHost() {
           </View>
         </View>
       )}
+      {/* A page opened from a dialog (the privacy terms) covers the dialog until it is closed. */}
+      {dialog &&
+        layers
+          .filter((layer) => layer.id > dialog.id)
+          .map((layer) => <Layer key={layer.id} layer={layer} />)}
       {loading && (
         <View testID="loading-overlay" style={[StyleSheet.absoluteFill, styles.loadingMask]}>
           <View style={styles.loadingBox}>

@@ -26,6 +26,9 @@ export function MyWebView({ title, url }: MyWebViewProps) {
     <View style={styles.page}>
       <WebViewBar title={shownTitle ?? ''} />
       <iframe
+        // The app page isolates itself across origins (for its database); a credentialless
+        // frame may still show pages of other hosts that do not opt in to that isolation.
+        {...({ credentialless: '' } as object)}
         title={shownTitle || url}
         src={url}
         style={{ flex: 1, border: 'none', width: '100%' }}
