@@ -5,7 +5,7 @@ import { appControls, appRoutes } from './app';
 import { conversationRoutes } from './conversation';
 import { pageRoutes } from './pages';
 import { shellControls } from './shell';
-import { universityRoutes } from './university';
+import { universityControls, universityRoutes } from './university';
 import { userControls, userRoutes } from './user';
 
 /** Every area of the server, in one place. */
@@ -22,4 +22,5 @@ export function registerControls(control: Control, store: () => Store): void {
   userControls(control, store);
   appControls(control, store);
   shellControls(control, store);
+  universityControls(control, store);
 }
