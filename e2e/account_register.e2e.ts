@@ -16,7 +16,7 @@ import { closeBrowser, control, openApp, screenshot } from './harness';
 
 const NEW_PHONE = '13900000009';
 
-describe('first login by SMS code', () => {
+describe('first login of an unknown number', () => {
   beforeEach(() => control('reset'));
   after(closeBrowser);
 
@@ -75,6 +75,33 @@ describe('first login by SMS code', () => {
       );
       await page.goBack();
       assert.equal(page.url(), 'about:blank');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a password login of an unknown number proves it with the six-cell code and registers', async () => {
+    const { context, page } = await openApp('/login');
+    try {
+      await openPhoneSheet(page);
+      await page.getByPlaceholder('请输入手机号').fill(NEW_PHONE);
+      await page.getByPlaceholder('请输入密码').fill('mypass1234');
+      await tickAgreement(page);
+      await page.getByRole('button', { name: '验证并登录' }).click();
+      await page.getByText('首次登录').waitFor();
+      await page.waitForURL(/\/pin_input$/);
+      await page.getByText(`+86 ${NEW_PHONE}`).waitFor();
+      await page.getByText(/^重新发送\(5\d\)$/).waitFor();
+      await screenshot(page, 'account-register-pin');
+      await page.getByLabel('验证码输入').fill('000000');
+      await page.getByText('验证码错误').waitFor();
+      await page.getByLabel('验证码输入').fill(SMS_CODE);
+      await page.waitForURL(/\/home/);
+      const user = await userByPhone(NEW_PHONE);
+      await eventually(
+        async () => (await openSockets(String(user.userId))).length === 1,
+        'the new student socket',
+      );
     } finally {
       await context.close();
     }
