@@ -6,7 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastUtil } from '@/common/utils/toast_util';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { MyLeading } from '@/widgets/appbar/my_leading';
 import { MyAuthenticationStatus } from '@/widgets/auth/my_authentication_status';
+import { MyAppBarDarkButton } from '@/widgets/button/my_app_bar_dark_button';
+import { MyDefaultNoData } from '@/widgets/empty/my_default_no_data';
 import {
   AvatarImageType,
   avatarImageType,
@@ -363,5 +367,37 @@ describe('RichTextUtil', () => {
     ]);
     fireEvent.press(links[1]!);
     expect(onTap).toHaveBeenCalledWith('《隐私保护政策》');
+  });
+});
+
+describe('app bar pieces and empty states', () => {
+  it('shows the default avatar while signed out and opens the login sheet on a tap', async () => {
+    NavigatorUtil.reset();
+    UserInfoNotifier._forgetInstance();
+    await UserInfoNotifier._getInstance().restoring;
+    render(<MyLeading />);
+    expect(screen.getByTestId('avatar-asset')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('头像'));
+    expect(NavigatorUtil.isLoginSheetShowing).toBe(true);
+    expect(overlayStore.getState().layers).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 1, '#00CC88'],
+    [false, 0, '#80EBBC'],
+  ])('a dark button enabled %s reacts to %i taps and is %s', (enabled, taps, color) => {
+    const onPressed = jest.fn();
+    render(<MyAppBarDarkButton enabled={enabled} text="提交" onPressed={onPressed} />);
+    fireEvent.press(screen.getByText('提交'));
+    expect(onPressed).toHaveBeenCalledTimes(taps);
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: color });
+  });
+
+  it.each([
+    [undefined, '暂无数据'],
+    ['暂无搜索数据', '暂无搜索数据'],
+  ])('the empty view with caption %j reads "%s"', (caption, text) => {
+    render(<MyDefaultNoData caption={caption} />);
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });
