@@ -1,9 +1,13 @@
 /** "校园认证": education and school, then a school e-mail or a student-card photo. */
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/config/const/colors';
 import { AppEnums } from '@/config/const/enums';
+import type { UserInfo } from '@/models/user/user_info';
+import { useChangeNotifier } from '@/providers/core';
+import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { MyAuthenticationStatus } from '@/widgets/auth/my_authentication_status';
 import { MyAppBarDarkButton } from '@/widgets/button/my_app_bar_dark_button';
 import { MyNetworkImage } from '@/widgets/image/my_network_image';
@@ -19,8 +23,33 @@ const EMAIL_HELP =
 const CARD_HELP =
   '请上传清晰的校园卡、学生证、录取通知书、毕业证书，包含清晰的学号、姓名。新生可使用录取通知书临时认证，请勿冒用他人证件，一个证件只能认证一个账号';
 
+/**
+ * The page reads the profile once, when it opens; a page opened at start-up opens while the
+ * stored profile is still being read, so until the student changes something it starts again
+ * from each newer profile.
+ */
 export function IdentityPage() {
-  const identity = useIdentity();
+  const session = useChangeNotifier(userInfoProvider);
+  const liveKey = profileKey(session.currentUser);
+  const [frozenKey, setFrozenKey] = useState<string | undefined>();
+  return (
+    <IdentityForm key={frozenKey ?? liveKey} onTouched={() => setFrozenKey((k) => k ?? liveKey)} />
+  );
+}
+
+function profileKey(user: UserInfo): string {
+  return JSON.stringify([
+    user.userId,
+    user.school,
+    user.education,
+    user.department,
+    user.email,
+    user.authenticationFiles[0] ?? '',
+  ]);
+}
+
+function IdentityForm({ onTouched }: { onTouched: () => void }) {
+  const identity = useIdentity(onTouched);
   const { draft, photo } = identity;
   const educationLabel =
     draft.education === 0 ? '选择学历' : AppEnums.educationList[draft.education];

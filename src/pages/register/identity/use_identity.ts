@@ -46,7 +46,8 @@ async function fetchSuffixes(school: string): Promise<string[] | false> {
   }
 }
 
-export function useIdentity() {
+/** `onTouched` runs at the student's first change, after which the form is theirs alone. */
+export function useIdentity(onTouched: () => void = () => undefined) {
   const [user] = useState(() => UserInfoNotifier._getInstance().currentUser);
   const [initialPrefix, initialSuffix] = initialEmailParts(user.email);
   const [school, setSchool] = useState(user.school);
@@ -90,11 +91,13 @@ export function useIdentity() {
   );
 
   const pickEducation = () => {
+    onTouched();
     Keyboard.dismiss();
     PickerUtil.showPickerEducation((_picker, selected) => setEducation((selected[0] ?? 0) + 1));
   };
 
   const pickSchool = () => {
+    onTouched();
     Keyboard.dismiss();
     void PickerUtil.showSchoolBottomSheet((name) => {
       NavigatorUtil.goBack();
@@ -105,6 +108,7 @@ export function useIdentity() {
   };
 
   const pickSuffix = () => {
+    onTouched();
     if (school === '') {
       ToastUtil.show('请先选择学校');
       return;
@@ -120,6 +124,7 @@ export function useIdentity() {
   };
 
   const pickPhoto = async () => {
+    onTouched();
     try {
       const assets = await MyPhotoPicker.pickPhotoAndCamera(1, photo ? [photo] : []);
       const first = assets?.[0];
@@ -144,6 +149,7 @@ export function useIdentity() {
 
   const submit = async () => {
     if (submitting || !canSubmit(draft, user)) return;
+    onTouched();
     const message = incompleteMessage(draft);
     if (message !== undefined) {
       ToastUtil.showError(message);
@@ -194,8 +200,12 @@ export function useIdentity() {
     user,
     draft,
     enabled: canSubmit(draft, user) && !submitting,
-    setPrefix,
+    setPrefix: (text: string) => {
+      onTouched();
+      setPrefix(text);
+    },
     setMethod: (next: IdentityMethod) => {
+      onTouched();
       if (!locked) setMethod(next);
     },
     locked,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { SharedUtil } from '@/common/utils/shared_util';
@@ -149,5 +149,17 @@ describe('IdentityPage against the stand-in', () => {
     fireEvent.press(screen.getByText('教育邮箱'));
     fireEvent.press(screen.getByLabelText('邮箱后缀'));
     expect(toasts).toEqual(['show:请先选择学校']);
+  });
+
+  it('a page opened before the profile arrived takes it, until the student changes something', async () => {
+    render(<IdentityPage />);
+    expect(screen.getByText('选择学校')).toBeTruthy();
+    await act(() => signIn());
+    await waitFor(() => expect(screen.getByDisplayValue('xiaobei')).toBeTruthy());
+    fireEvent.changeText(screen.getByPlaceholderText('输入邮箱前缀名'), 'lin');
+    standIn.server.store.userByPhone('', DEMO_STUDENT.phone)!.department = '新学院';
+    await act(() => UserManager._getInstance().getSelfInfo());
+    expect(UserInfoNotifier._getInstance().currentUser.department).toBe('新学院');
+    expect(screen.getByDisplayValue('lin')).toBeTruthy();
   });
 });
