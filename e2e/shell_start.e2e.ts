@@ -1,27 +1,24 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import { closeBrowser, control, launchBrowser, PHONE, screenshot } from './harness';
-import { eventually, recordSdkStarts, wasShown, watchForText } from './shell_support';
+import { closeBrowser, control, screenshot } from './harness';
+import {
+  appUrl,
+  eventually,
+  isCovered,
+  newPhone,
+  recordSdkStarts,
+  wasShown,
+  watchForText,
+} from './shell_support';
 
-const appUrl = process.env.E2E_APP_URL ?? '';
 const SLOGAN = '记录校园美好时光';
 
 /** A fresh phone whose pages note whether the splash was shown; the app opened at "/". */
 async function openFresh() {
-  const context = await (
-    await launchBrowser()
-  ).newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const { context, page } = await newPhone();
   await watchForText(context, SLOGAN);
-  const page = await context.newPage();
   const calls = recordSdkStarts(page);
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(`${appUrl}/`);
   return { context, page, calls };
 }
@@ -54,17 +51,21 @@ describe('first start', () => {
       await page.waitForTimeout(300);
       await screenshot(page, 'shell-privacy-dialog');
 
-      await page.getByText('《用户服务协议》').click();
-      await page.getByText('用户服务协议', { exact: true }).waitFor();
-      assert.match(page.url(), /\/webview\?title=/);
-      await screenshot(page, 'shell-webview-agreement');
-      await page.goBack();
-      await page.getByText('隐私保护指引').waitFor();
-
-      await page.getByText('《隐私保护政策》').click();
-      await page.getByText('隐私保护政策', { exact: true }).waitFor();
-      await page.goBack();
-      await page.getByText('隐私保护指引').waitFor();
+      // Each link opens its page above the dialog; back returns to the dialog.
+      for (const [link, title, shot] of [
+        ['《用户服务协议》', '用户服务协议', 'shell-webview-agreement'],
+        ['《隐私保护政策》', '隐私保护政策', 'shell-webview-privacy'],
+      ] as const) {
+        await page.getByText(link).click();
+        await page.getByText(title, { exact: true }).waitFor();
+        await eventually('the page to cover the dialog', () => isCovered(page, '隐私保护指引'));
+        await screenshot(page, shot);
+        await page.getByRole('button', { name: '返回' }).last().click();
+        await eventually(
+          'the dialog to show again',
+          async () => !(await isCovered(page, '隐私保护指引')),
+        );
+      }
 
       await page.getByText('同意', { exact: true }).click();
       await eventually(

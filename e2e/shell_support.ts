@@ -4,9 +4,26 @@ import { createHash } from 'node:crypto';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { control } from './harness';
+import { control, launchBrowser, PHONE } from './harness';
 
 const apiUrl = process.env.E2E_API_URL ?? '';
+export const appUrl = process.env.E2E_APP_URL ?? '';
+
+/** A fresh phone (empty storage) with one page that has opened nothing yet. */
+export async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (
+    await launchBrowser()
+  ).newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  return { context, page };
+}
 
 /** The stand-ins' calls in the order the page made them, as "sdk.method". */
 export function recordSdkStarts(page: Page): string[] {
@@ -119,5 +136,16 @@ export async function watchForText(context: BrowserContext, text: string): Promi
 export async function wasShown(page: Page, text: string): Promise<boolean> {
   return page.evaluate(
     `(window.__seenTexts || []).includes(${JSON.stringify(text)})`,
+  ) as Promise<boolean>;
+}
+
+/** Whether something else is drawn over the middle of `text` (a page opened above it). */
+export async function isCovered(page: Page, text: string): Promise<boolean> {
+  const box = await page.getByText(text).first().boundingBox();
+  if (!box) return true;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  return page.evaluate(
+    `(() => { const hit = document.elementFromPoint(${x}, ${y}); return !hit || !(hit.textContent || '').includes(${JSON.stringify(text)}); })()`,
   ) as Promise<boolean>;
 }

@@ -26,16 +26,19 @@ export interface BarItem {
 }
 
 function badged(icon: React.ReactElement, unreadCount: number): React.ReactElement {
+  // The badge's own box hugs the start edge; this one keeps the icon centred in its tab.
   return (
-    <MyBadge
-      showBadge
-      padding={4}
-      top={-4}
-      end={-4}
-      badgeColor={AppColors.error}
-      badgeContent={<Text style={styles.badgeText}>{badgeCountText(unreadCount)}</Text>}
-      child={icon}
-    />
+    <View>
+      <MyBadge
+        showBadge
+        padding={4}
+        top={-4}
+        end={-4}
+        badgeColor={AppColors.error}
+        badgeContent={<Text style={styles.badgeText}>{badgeCountText(unreadCount)}</Text>}
+        child={icon}
+      />
+    </View>
   );
 }
 
