@@ -81,10 +81,6 @@ function buildBlank(): string {
       '',
     ].join('\n'),
   );
-  writeFileSync(
-    join(dir, 'babel.config.js'),
-    "module.exports = () => ({ presets: ['babel-preset-expo'] });\n",
-  );
   console.log(`building the blank Expo ${version} web export…`);
   expoExport(dir, out);
   writeFileSync(stamp, version);
