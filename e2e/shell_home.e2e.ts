@@ -17,6 +17,7 @@ import {
 
 const DEMO_PHONE = '13800000001';
 const ZHOU_PHONE = '13800000002';
+const NEWCOMER_PHONE = '13800000003';
 const wsUrl = process.env.E2E_WS_URL ?? '';
 
 /** The demo student's phone with the app open on the home shell, signed in. */
@@ -160,6 +161,49 @@ describe('home shell, signed in', () => {
       await screenshot(page, 'shell-new-message');
     } finally {
       peer.close();
+      await context.close();
+    }
+  });
+
+  it('opens the chat of a tapped notice; its peer raises no notice, anyone else does', async () => {
+    const demo = await login(DEMO_PHONE);
+    const zhou = await login(ZHOU_PHONE);
+    const newcomer = await login(NEWCOMER_PHONE);
+    const { context, page } = await openSignedIn(demo);
+    const peers = [zhou, newcomer].map((who) => {
+      const socket = new WebSocket(wsUrl, { headers: { Authorization: `Bearer ${who.token}` } });
+      const open = new Promise((resolve, reject) =>
+        socket.once('open', resolve).once('error', reject),
+      );
+      return { who, socket, open };
+    });
+    const say = async (index: number, content: string) => {
+      const { who, socket, open } = peers[index]!;
+      await open;
+      socket.send(
+        JSON.stringify({
+          messageType: 1,
+          message: { seqId: Date.now(), fromId: who.userId, toId: demo.userId, content },
+        }),
+      );
+    };
+    try {
+      await socketOpened(demo.userId);
+      await page.evaluate(
+        `window.__pushStandIn.raise('onOpenNotification', { extras: { type: 'chat', targetId: ${JSON.stringify(zhou.userId)}, showName: '周同学' } })`,
+      );
+      await page.getByText('周同学', { exact: true }).waitFor();
+      await screenshot(page, 'shell-chat-open');
+
+      await say(0, '我到图书馆了');
+      await page.waitForTimeout(2_000);
+      assert.equal(await page.getByText('新消息').count(), 0, 'no notice from the open chat');
+
+      await say(1, '学姐在吗？');
+      await page.getByText('新消息').waitFor();
+      await page.getByText('学姐在吗？').waitFor();
+    } finally {
+      for (const { socket } of peers) socket.close();
       await context.close();
     }
   });

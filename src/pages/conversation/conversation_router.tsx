@@ -2,6 +2,8 @@ import type { AppRouter, IRouterProvider } from '@/config/routers/router_init';
 import { MyBackground } from '@/widgets/background/my_background';
 import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
 
+import { ChatPage } from './chat/chat_page';
+
 export class ConversationRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define('/conversation', () => (
@@ -16,7 +18,7 @@ export class ConversationRouter implements IRouterProvider {
     ));
     router.define('/conversation/chat', () => (
       <MyBackground>
-        <PlaceholderPage title="聊天" />
+        <ChatPage />
       </MyBackground>
     ));
     router.define('/conversation/ai_chat', () => <PlaceholderPage title="书童" />);

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { exposePushStandIn } from '@/common/sdk/push/push_stand_in_on_window';
 import { useProvider } from '@/providers/core';
 import { unreadCountProvider } from '@/providers/states/conversation/conversation_list_notifier';
 
@@ -24,6 +25,7 @@ export function HomePage() {
 
   useEffect(() => {
     const current = shell.current!;
+    exposePushStandIn();
     current.start();
     // Effects run once the first frame is on screen.
     current.firstFrame();
