@@ -93,6 +93,9 @@ export class HomeShell {
     this.lifecycleSub?.remove();
     this.goLoginPageSub?.();
     this.goChatPageSub?.();
+    // A screen mounted again (a development remount) subscribes afresh.
+    this.goLoginPageSub = undefined;
+    this.goChatPageSub = undefined;
     this.lifecycleSub = undefined;
   }
 
