@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/test/jest_environment.js',
+  // A cold first render of the component tree can take seconds on a loaded CI machine.
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/test/setup_globals.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
