@@ -4,32 +4,18 @@ import { WebSocket as NodeWebSocket } from 'ws';
 
 import { aliAuthStandIn } from '@/common/sdk/ali_auth';
 import { JPushUtil } from '@/common/utils/jpush_util';
-import { SharedUtil } from '@/common/utils/shared_util';
-import { ToastUtil } from '@/common/utils/toast_util';
 import { channelOpenerFor } from '@/common/utils/websocket_channel';
 import type { WebSocketConstructor } from '@/common/utils/websocket_channel_types';
 import { WebSocketUtil } from '@/common/utils/websocket_util';
 import { Env } from '@/config/env';
 import { LoginPhonePage } from '@/pages/login/phone/login_phone_page';
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 
 import { DEMO_STUDENT, DEV_SMS_CODE, passwordDigest } from '../../../../devserver/data/seed';
 import { oneTapToken } from '../../../../devserver/routes/user';
+import { freshSession, NEW_PHONE, recordToasts, session } from '../../../../test/account_fixtures';
 import { useStandIn } from '../../../../test/stand_in';
 
-jest.mock('expo-router', () => ({
-  router: {
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => true,
-    canDismiss: () => false,
-    dismissAll: jest.fn(),
-  },
-}));
-
-const NEW_PHONE = '13900000009';
-const session = () => UserInfoNotifier._getInstance();
+jest.mock('expo-router', () => jest.requireActual('../../../../test/expo_router_mock'));
 
 describe('LoginPhonePage against the stand-in', () => {
   const standIn = useStandIn();
@@ -37,9 +23,7 @@ describe('LoginPhonePage against the stand-in', () => {
 
   beforeEach(async () => {
     jest.clearAllMocks();
-    SharedUtil._getInstance().sp.clear();
-    UserInfoNotifier._forgetInstance();
-    await UserInfoNotifier.restore();
+    await freshSession();
     WebSocketUtil.resetInstance();
     WebSocketUtil.instance.configure({
       open: channelOpenerFor(NodeWebSocket as unknown as WebSocketConstructor),
@@ -47,9 +31,7 @@ describe('LoginPhonePage against the stand-in', () => {
     });
     await Env.load({ AliAuthIosSecret: 'ios-key', AliAuthAndroidSecret: 'android-key' });
     aliAuthStandIn().reset();
-    toasts = [];
-    jest.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
-    jest.spyOn(ToastUtil, 'showError').mockImplementation((t) => void toasts.push(`error:${t}`));
+    toasts = recordToasts();
   });
 
   afterEach(() => {

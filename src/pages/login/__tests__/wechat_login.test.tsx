@@ -3,9 +3,6 @@ import { router } from 'expo-router';
 
 import { aliAuthStandIn } from '@/common/sdk/ali_auth';
 import { wechatStandIn } from '@/common/sdk/wechat';
-import { SharedUtil } from '@/common/utils/shared_util';
-import { ToastUtil } from '@/common/utils/toast_util';
-import { WebSocketUtil } from '@/common/utils/websocket_util';
 import { WechatUtil } from '@/common/utils/wechat_util';
 import { Env } from '@/config/env';
 import { LoginPage } from '@/pages/login/login_page';
@@ -15,20 +12,15 @@ import { UserManager } from '@/server/manager/user/user_manager';
 
 import { DEMO_STUDENT } from '../../../../devserver/data/seed';
 import { oneTapToken } from '../../../../devserver/routes/user';
+import {
+  freshSession,
+  NEW_PHONE,
+  recordToasts,
+  stubSocketConnect,
+} from '../../../../test/account_fixtures';
 import { useStandIn } from '../../../../test/stand_in';
 
-jest.mock('expo-router', () => ({
-  router: {
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => true,
-    canDismiss: () => false,
-    dismissAll: jest.fn(),
-  },
-}));
-
-const NEW_PHONE = '13900000009';
+jest.mock('expo-router', () => jest.requireActual('../../../../test/expo_router_mock'));
 
 describe('WeChat login and phone binding against the stand-in', () => {
   const standIn = useStandIn();
@@ -36,17 +28,13 @@ describe('WeChat login and phone binding against the stand-in', () => {
 
   beforeEach(async () => {
     jest.clearAllMocks();
-    SharedUtil._getInstance().sp.clear();
-    UserInfoNotifier._forgetInstance();
-    await UserInfoNotifier.restore();
+    await freshSession();
     await Env.load({ AliAuthIosSecret: 'ios-key', AliAuthAndroidSecret: 'android-key' });
     aliAuthStandIn().reset();
     wechatStandIn().reset();
     WechatUtil.reset();
-    toasts = [];
-    jest.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
-    jest.spyOn(ToastUtil, 'showError').mockImplementation((t) => void toasts.push(`error:${t}`));
-    jest.spyOn(WebSocketUtil.instance, 'connect').mockImplementation(() => undefined);
+    toasts = recordToasts();
+    stubSocketConnect();
   });
 
   afterEach(() => jest.restoreAllMocks());

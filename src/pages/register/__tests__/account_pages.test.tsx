@@ -1,8 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { SharedUtil } from '@/common/utils/shared_util';
-import { ToastUtil } from '@/common/utils/toast_util';
 import { WebSocketUtil } from '@/common/utils/websocket_util';
 import { setPendingNumber } from '@/pages/login/components/login_success';
 import { keepPasswordDigest } from '@/pages/login/components/pending_digest';
@@ -10,25 +8,19 @@ import { SchoolAddPage } from '@/pages/register/identity/school_add_page';
 import { PinInputPage } from '@/pages/register/pin_input_page';
 import { PwdInputPage } from '@/pages/register/pwd_input_page';
 import { forgetPwdFlag } from '@/pages/register/register_router';
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 
 import { DEMO_STUDENT, DEV_SMS_CODE, passwordDigest } from '../../../../devserver/data/seed';
 import { checkPassword } from '../../../../devserver/data/store';
+import {
+  freshSession,
+  NEW_PHONE,
+  recordToasts,
+  session,
+  stubSocketConnect,
+} from '../../../../test/account_fixtures';
 import { useStandIn } from '../../../../test/stand_in';
 
-jest.mock('expo-router', () => ({
-  router: {
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => true,
-    canDismiss: () => false,
-    dismissAll: jest.fn(),
-  },
-}));
-
-const NEW_PHONE = '13900000009';
-const session = () => UserInfoNotifier._getInstance();
+jest.mock('expo-router', () => jest.requireActual('../../../../test/expo_router_mock'));
 
 describe('the registration and reset pages against the stand-in', () => {
   const standIn = useStandIn();
@@ -36,14 +28,9 @@ describe('the registration and reset pages against the stand-in', () => {
 
   beforeEach(async () => {
     jest.clearAllMocks();
-    SharedUtil._getInstance().sp.clear();
-    UserInfoNotifier._forgetInstance();
-    await UserInfoNotifier.restore();
-    toasts = [];
-    jest.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
-    jest.spyOn(ToastUtil, 'showError').mockImplementation((t) => void toasts.push(`error:${t}`));
-    // The live connection is the socket's own business; here it only must be asked for.
-    jest.spyOn(WebSocketUtil.instance, 'connect').mockImplementation(() => undefined);
+    await freshSession();
+    toasts = recordToasts();
+    stubSocketConnect();
   });
 
   afterEach(() => jest.restoreAllMocks());

@@ -1,19 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { SharedUtil } from '@/common/utils/shared_util';
-import { ToastUtil } from '@/common/utils/toast_util';
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
-import { UserManager } from '@/server/manager/user/user_manager';
 import { code128Values } from '@/widgets/card/code128';
 import { birthdayText, isValidNickName } from '@/widgets/card/info_card_rules';
 import { MyInfoCard } from '@/widgets/card/my_info_card';
 
-import { DEMO_STUDENT, passwordDigest } from '../../../../devserver/data/seed';
+import { DEMO_STUDENT } from '../../../../devserver/data/seed';
+import { freshSession, loginDemoStudent, recordToasts } from '../../../../test/account_fixtures';
 import { useStandIn } from '../../../../test/stand_in';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
-}));
+jest.mock('expo-router', () => jest.requireActual('../../../../test/expo_router_mock'));
 
 describe('the profile form rules', () => {
   it.each([
@@ -46,15 +41,9 @@ describe('MyInfoCard against the stand-in', () => {
   let toasts: string[];
 
   beforeEach(async () => {
-    SharedUtil._getInstance().sp.clear();
-    UserInfoNotifier._forgetInstance();
-    await UserInfoNotifier.restore();
-    toasts = [];
-    jest.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
-    jest.spyOn(ToastUtil, 'showError').mockImplementation((t) => void toasts.push(`error:${t}`));
-    await UserManager._getInstance().login(DEMO_STUDENT.phone, {
-      password: passwordDigest(DEMO_STUDENT.phone, DEMO_STUDENT.password),
-    });
+    await freshSession();
+    toasts = recordToasts();
+    await loginDemoStudent();
   });
 
   afterEach(() => jest.restoreAllMocks());

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { SharedUtil } from '@/common/utils/shared_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { WebSocketUtil } from '@/common/utils/websocket_util';
 import {
   canSubmit,
   type IdentityDraft,
@@ -14,19 +12,15 @@ import { IdentityPage } from '@/pages/register/identity/identity_page';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
 
-import { DEMO_STUDENT, passwordDigest } from '../../../../../devserver/data/seed';
+import { DEMO_STUDENT } from '../../../../../devserver/data/seed';
+import {
+  freshSession,
+  loginDemoStudent,
+  stubSocketConnect,
+} from '../../../../../test/account_fixtures';
 import { useStandIn } from '../../../../../test/stand_in';
 
-jest.mock('expo-router', () => ({
-  router: {
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => true,
-    canDismiss: () => false,
-    dismissAll: jest.fn(),
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('../../../../../test/expo_router_mock'));
 
 const draft = (fields: Partial<IdentityDraft>): IdentityDraft => ({
   method: 'email',
@@ -81,23 +75,18 @@ describe('IdentityPage against the stand-in', () => {
 
   beforeEach(async () => {
     jest.clearAllMocks();
-    SharedUtil._getInstance().sp.clear();
-    UserInfoNotifier._forgetInstance();
-    await UserInfoNotifier.restore();
+    await freshSession();
     toasts = [];
     for (const kind of ['show', 'showError', 'showTips'] as const) {
       jest.spyOn(ToastUtil, kind).mockImplementation((t) => void toasts.push(`${kind}:${t}`));
     }
-    jest.spyOn(WebSocketUtil.instance, 'connect').mockImplementation(() => undefined);
+    stubSocketConnect();
   });
 
   afterEach(() => jest.restoreAllMocks());
 
   async function signIn(phone = DEMO_STUDENT.phone) {
-    const answer = await UserManager._getInstance().login(phone, {
-      password: passwordDigest(phone, DEMO_STUDENT.password),
-    });
-    expect(answer).toBe(0);
+    expect(await loginDemoStudent(phone)).toBe(0);
   }
   const submitDisabled = () =>
     screen.getByRole('button', { name: '提交' }).props.accessibilityState?.disabled;

@@ -9,6 +9,7 @@ import { UserManager } from '@/server/manager/user/user_manager';
 
 import { DEMO_STUDENT, passwordDigest } from '../../../../../devserver/data/seed';
 import { secureItems } from '../../../../../test/adapters/expo_secure_store';
+import { loginDemoStudent } from '../../../../../test/account_fixtures';
 import { useStandIn } from '../../../../../test/stand_in';
 
 const PROFILE_SAVE_ORDER = [
@@ -69,10 +70,7 @@ async function start(): Promise<UserInfoNotifier> {
 
 async function signInDemo(phone = DEMO_STUDENT.phone): Promise<UserInfoNotifier> {
   const session = await start();
-  const answer = await UserManager._getInstance().login(phone, {
-    password: passwordDigest(phone, DEMO_STUDENT.password),
-  });
-  expect(answer).toBe(0);
+  expect(await loginDemoStudent(phone)).toBe(0);
   return session;
 }
 

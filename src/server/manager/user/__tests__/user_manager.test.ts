@@ -2,26 +2,22 @@ import { SharedUtil } from '@/common/utils/shared_util';
 import { overrideSettings, settings } from '@/config/settings';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { infoChangeNotifier } from '@/providers/states/person/info_change_notifier';
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
 
 import { DEMO_STUDENT, DEV_SMS_CODE, passwordDigest } from '../../../../../devserver/data/seed';
 import { oneTapToken } from '../../../../../devserver/routes/user';
+import { freshSession, NEW_PHONE, session } from '../../../../../test/account_fixtures';
 import { useStandIn } from '../../../../../test/stand_in';
 
 const manager = () => UserManager._getInstance();
-const session = () => UserInfoNotifier._getInstance();
 const digest = (phone: string, password = DEMO_STUDENT.password) => passwordDigest(phone, password);
-const NEW_PHONE = '13900000009';
 
 describe('the account calls against the stand-in', () => {
   const standIn = useStandIn();
   let toasts: string[];
 
   beforeEach(async () => {
-    SharedUtil._getInstance().sp.clear();
-    UserInfoNotifier._forgetInstance();
-    await UserInfoNotifier.restore();
+    await freshSession();
     toasts = [];
     jest.spyOn(ToastUtil, 'showError').mockImplementation((text) => void toasts.push(text));
   });
