@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/const/colors';
-import { WebViewBar } from '@/widgets/webview/web_view_bar';
+import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
 
 export function PageNotFound() {
   return (
     <View style={styles.page}>
-      <WebViewBar title="页面不存在" />
+      <MyBackAppBar title="页面不存在" />
       <View style={styles.body}>
         <Text style={styles.text}>页面不存在</Text>
       </View>

@@ -3,8 +3,7 @@ import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/const/colors';
-
-import { WebViewBar } from './web_view_bar';
+import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
 
 type NativeWebViewProps = import('react-native-webview').WebViewProps;
 
@@ -25,7 +24,7 @@ export function MyWebView({ title, url }: MyWebViewProps) {
   const [shownTitle, setShownTitle] = useState(title);
   return (
     <View style={styles.page}>
-      <WebViewBar title={shownTitle ?? ''} />
+      <MyBackAppBar title={shownTitle ?? ''} />
       <NativeWebView
         style={styles.web}
         source={{ uri: url }}

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/const/colors';
-
-import { WebViewBar } from './web_view_bar';
+import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
 
 export interface MyWebViewProps {
   title?: string;
@@ -24,7 +23,7 @@ export function MyWebView({ title, url }: MyWebViewProps) {
   const [shownTitle, setShownTitle] = useState(title);
   return (
     <View style={styles.page}>
-      <WebViewBar title={shownTitle ?? ''} />
+      <MyBackAppBar title={shownTitle ?? ''} />
       <iframe
         // The app page isolates itself across origins (for its database); a credentialless
         // frame may still show pages of other hosts that do not opt in to that isolation.

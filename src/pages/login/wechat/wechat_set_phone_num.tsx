@@ -6,6 +6,7 @@ import { ValidatorHelper } from '@/common/helpers/validator_helper';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { AppColors } from '@/config/const/colors';
+import { AccountAppBar } from '@/pages/register/components/account_app_bar';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { useFormKey } from '@/widgets/form/form_key';
@@ -15,7 +16,6 @@ import { MyPhoneTextFormField } from '@/widgets/textfield/my_phone_text_form_fie
 import { MyPwdTextFormField } from '@/widgets/textfield/my_pwd_text_form_field';
 
 import { Agreement, checkAgreement } from '../components/agreement';
-import { BackIcon } from '../components/login_icons';
 import { afterRegistration, loginSuccessful, setPendingNumber } from '../components/login_success';
 import { passwordDigestFor } from '../components/pending_digest';
 import { useMounted } from '../components/use_mounted';
@@ -152,17 +152,7 @@ export function WeChatSetPhoneNum({ code }: { code: string }) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={NavigatorUtil.goBack}
-        >
-          <BackIcon />
-        </Pressable>
-        <Text style={styles.title}>绑定手机号</Text>
-        <View style={styles.barEnd} />
-      </View>
+      <AccountAppBar title="绑定手机号" height={48} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.note}>
           为了维护社区整体和谐氛围，保护同学们社交安全。因此需要同学们进行手机号绑定，绑定后才能交流哦～
@@ -195,15 +185,6 @@ export function WeChatSetPhoneNum({ code }: { code: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bar: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-  },
-  barEnd: { width: 24 },
-  title: { fontSize: 17, fontWeight: '500', color: AppColors.textPrimary },
   body: { padding: 24 },
   note: { fontSize: 12, color: AppColors.textGrey, lineHeight: 18 },
   pill: {

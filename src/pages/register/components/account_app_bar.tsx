@@ -10,13 +10,15 @@ export function AccountAppBar({
   title,
   onBack = NavigatorUtil.goBack,
   action,
+  height = 56,
 }: {
   title: string;
   onBack?: () => void;
   action?: ReactNode;
+  height?: number;
 }) {
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { height }]}>
       <View style={styles.side}>
         <Pressable
           accessibilityRole="button"
@@ -34,7 +36,7 @@ export function AccountAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { width: 96, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
   title: {

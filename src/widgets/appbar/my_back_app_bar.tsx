@@ -1,11 +1,11 @@
-/** The bar above a web page: a back chevron and the centred title. */
+/** The plain page bar: the back chevron in a 50-wide leading slot and the centred title. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
-export function WebViewBar({ title }: { title: string }) {
+export function MyBackAppBar({ title }: { title: string }) {
   return (
     <View style={styles.bar}>
       <Pressable
@@ -23,13 +23,14 @@ export function WebViewBar({ title }: { title: string }) {
       <Text numberOfLines={1} style={styles.title}>
         {title}
       </Text>
+      {/* As wide as the leading slot, so the title sits in the middle of the bar. */}
       <View style={styles.leading} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 50, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
