@@ -1,31 +1,24 @@
 /** "忘记密码": the phone number whose password is to be reset. */
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
 import { setPendingNumber } from '@/pages/login/components/login_success';
+import { usePhoneEntry } from '@/pages/login/components/use_phone_entry';
 import { useFormKey } from '@/widgets/form/form_key';
-import { isValidLength, type PhoneNumber } from '@/widgets/textfield/countries';
 import { MyPhoneTextFormField } from '@/widgets/textfield/my_phone_text_form_field';
 
 import { AccountAppBar } from './components/account_app_bar';
 
 export function ForgetPwdPage() {
   const form = useFormKey();
-  const [phoneValid, setPhoneValid] = useState(false);
-  const [zoneCode, setZoneCode] = useState('');
-  const [phone, setPhone] = useState('');
-
-  const onChanged = (number: PhoneNumber) => {
-    if (isValidLength(number)) {
-      setPhoneValid(true);
-      setZoneCode(number.countryCode);
-      setPhone(number.number);
-    } else {
-      setPhoneValid(false);
-    }
-  };
+  // The number stays as it was when the field turns invalid; only the flag stops the step.
+  const {
+    phone,
+    zoneCode,
+    phoneValid,
+    phoneInputChanged: onChanged,
+  } = usePhoneEntry({ keepPhoneWhenInvalid: true });
 
   const verify = () => {
     if (!form.validate() || !phoneValid) return;

@@ -2,7 +2,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { ValidatorHelper } from '@/common/helpers/validator_helper';
 import { EncryptHelper } from '@/common/helpers/encrypt_helper';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -13,16 +12,16 @@ import { MyPageBottomSheet } from '@/widgets/bottom_sheet/my_page_bottom_sheet';
 import { MyAppBarDarkButton } from '@/widgets/button/my_app_bar_dark_button';
 import { useFormKey } from '@/widgets/form/form_key';
 import { useLatest } from '@/widgets/form/use_latest';
-import { isValidLength, type PhoneNumber } from '@/widgets/textfield/countries';
 import { MyPhoneTextFormField } from '@/widgets/textfield/my_phone_text_form_field';
 import { MyPwdTextFormField } from '@/widgets/textfield/my_pwd_text_form_field';
 
-import { Agreement, checkAgreement } from '../components/agreement';
+import { Agreement } from '../components/agreement';
 import { BackIcon } from '../components/login_icons';
 import { loginSuccessful, setPendingNumber } from '../components/login_success';
 import { keepPasswordDigest } from '../components/pending_digest';
 import { pushFromSheet } from '../components/sheet_exit';
 import { useMounted } from '../components/use_mounted';
+import { phoneFormReady, usePhoneEntry } from '../components/use_phone_entry';
 import { useQuickLogin } from '../components/use_quick_login';
 
 export function LoginPhonePage() {
@@ -31,9 +30,7 @@ export function LoginPhonePage() {
   const [text, setText] = useState('');
   const [codeMode, setCodeMode] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const [phoneValid, setPhoneValid] = useState(false);
-  const [phone, setPhone] = useState('');
-  const [zoneCode, setZoneCode] = useState('');
+  const { phone, zoneCode, phoneValid, phoneInputChanged } = usePhoneEntry();
   const [busy, setBusy] = useState(false);
   const isMounted = useMounted();
   // The one-tap answer may arrive after the form changed: it reads the form as it is then.
@@ -69,17 +66,6 @@ export function LoginPhonePage() {
     })();
   });
 
-  const phoneInputChanged = (number: PhoneNumber) => {
-    if (isValidLength(number)) {
-      setPhoneValid(true);
-      setZoneCode(number.countryCode);
-      setPhone(number.number);
-    } else {
-      setPhoneValid(false);
-      setPhone('');
-    }
-  };
-
   const onChangeLoginMethod = () => {
     const next = !codeMode;
     setCodeMode(next);
@@ -90,12 +76,7 @@ export function LoginPhonePage() {
 
   const toCommit = async () => {
     if (busy) return;
-    if (!checkAgreement(agreed)) return;
-    if (!ValidatorHelper.isValidPhoneNumber(phone)) {
-      ToastUtil.show('请输入正确的手机号码！');
-      return;
-    }
-    if (!form.validate() || !phoneValid) return;
+    if (!phoneFormReady(form, { agreed, phone, phoneValid })) return;
     codeFocus.current?.blur();
     setBusy(true);
     let answer: LoginAnswer;

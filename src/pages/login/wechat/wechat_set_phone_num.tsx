@@ -11,14 +11,14 @@ import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { useFormKey } from '@/widgets/form/form_key';
 import { useLatest } from '@/widgets/form/use_latest';
-import { isValidLength, type PhoneNumber } from '@/widgets/textfield/countries';
 import { MyPhoneTextFormField } from '@/widgets/textfield/my_phone_text_form_field';
 import { MyPwdTextFormField } from '@/widgets/textfield/my_pwd_text_form_field';
 
-import { Agreement, checkAgreement } from '../components/agreement';
+import { Agreement } from '../components/agreement';
 import { afterRegistration, loginSuccessful, setPendingNumber } from '../components/login_success';
 import { passwordDigestFor } from '../components/pending_digest';
 import { useMounted } from '../components/use_mounted';
+import { phoneFormReady, usePhoneEntry } from '../components/use_phone_entry';
 import { useQuickLogin } from '../components/use_quick_login';
 
 const MAINLAND_ZONE = '+86';
@@ -36,9 +36,7 @@ export function WeChatSetPhoneNum({ code }: { code: string }) {
   const form = useFormKey();
   const codeFocus = useRef<TextInput>(null);
   const [smsCode, setSmsCode] = useState('');
-  const [phoneValid, setPhoneValid] = useState(false);
-  const [phone, setPhone] = useState('');
-  const [zoneCode, setZoneCode] = useState('');
+  const { phone, setPhone, zoneCode, phoneValid, phoneInputChanged } = usePhoneEntry();
   const [agreed, setAgreed] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -115,25 +113,9 @@ export function WeChatSetPhoneNum({ code }: { code: string }) {
     return () => clearTimeout(timer);
   }, [startQuickLogin]);
 
-  const phoneInputChanged = (number: PhoneNumber) => {
-    if (isValidLength(number)) {
-      setPhoneValid(true);
-      setZoneCode(number.countryCode);
-      setPhone(number.number);
-    } else {
-      setPhoneValid(false);
-      setPhone('');
-    }
-  };
-
   const toValid = async () => {
     if (busyRef.current) return;
-    if (!checkAgreement(agreed)) return;
-    if (!ValidatorHelper.isValidPhoneNumber(phone)) {
-      ToastUtil.show('请输入正确的手机号码！');
-      return;
-    }
-    if (!form.validate() || !phoneValid) return;
+    if (!phoneFormReady(form, { agreed, phone, phoneValid })) return;
     codeFocus.current?.blur();
     setBusyBoth(true);
     try {
