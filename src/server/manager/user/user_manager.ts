@@ -29,6 +29,18 @@ interface ProfileFields {
   school?: string;
 }
 
+/** The profile part of a request body: an absent field goes as null, which leaves it unchanged. */
+function profileBody(fields: ProfileFields) {
+  return {
+    nickName: fields.nickName ?? null,
+    gender: fields.gender ?? null,
+    birthday: fields.birthday ?? null,
+    avatarUrl: fields.avatarUrl ?? null,
+    education: fields.education ?? null,
+    school: fields.school ?? null,
+  };
+}
+
 /**
  * The account calls as the screens use them. After an accepted login, registration, profile
  * fetch or identity submission it writes the session.
@@ -77,12 +89,7 @@ export class UserManager {
   async setSelfInfo(fields: ProfileFields = {}): Promise<boolean> {
     try {
       const answer = await UserManagerApi.setSelfInfo({
-        nickName: fields.nickName ?? null,
-        gender: fields.gender ?? null,
-        birthday: fields.birthday ?? null,
-        avatarUrl: fields.avatarUrl ?? null,
-        education: fields.education ?? null,
-        school: fields.school ?? null,
+        ...profileBody(fields),
         department: null,
         major: null,
       });
@@ -177,12 +184,7 @@ export class UserManager {
   ): Promise<boolean> {
     try {
       const payload = await UserManagerApi.register({
-        nickName: fields.nickName ?? null,
-        gender: fields.gender ?? null,
-        birthday: fields.birthday ?? null,
-        avatarUrl: fields.avatarUrl ?? null,
-        education: fields.education ?? null,
-        school: fields.school ?? null,
+        ...profileBody(fields),
         zoneCode,
         phone,
         password,
