@@ -49,15 +49,36 @@ export function DialogGreyButton({ text, onPress, style, labelColor }: DialogBut
   );
 }
 
-/** Two buttons spread evenly, each at least 35 % of the screen width. */
-export function DialogButtonRow({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
+export interface DialogChoiceRowProps {
+  cancelText: string;
+  onCancel: () => void;
+  confirmText: string;
+  onConfirm: () => void;
 }
 
-export function useRowButtonWidth(): ViewStyle {
+/** A grey and a green button spread evenly, each at least 35 % of the screen width. */
+export function DialogChoiceRow({
+  cancelText,
+  onCancel,
+  confirmText,
+  onConfirm,
+}: DialogChoiceRowProps) {
   const { width } = useWindowDimensions();
-  return { minWidth: width * 0.35 };
+  const button = { minWidth: width * 0.35 };
+  return (
+    <View style={styles.row}>
+      <DialogGreyButton text={cancelText} onPress={onCancel} style={button} />
+      <DialogGreenButton text={confirmText} onPress={onConfirm} style={button} />
+    </View>
+  );
 }
+
+/** The title, the space around the text and the text of the notice dialogs. */
+export const dialogText = StyleSheet.create({
+  title: { fontSize: 17, fontWeight: '500', color: AppColors.textDark },
+  gap: { height: 24 },
+  body: { fontSize: 15, color: AppColors.textDark, lineHeight: 22 },
+});
 
 const styles = StyleSheet.create({
   card: { padding: 24, borderRadius: 12, backgroundColor: AppColors.white },

@@ -2,13 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  DialogButtonRow,
-  DialogCard,
-  DialogGreenButton,
-  DialogGreyButton,
-  useRowButtonWidth,
-} from './dialog_card';
+import { DialogCard, DialogChoiceRow } from './dialog_card';
 
 export interface MyConfirmDialogProps {
   content: ReactNode;
@@ -17,14 +11,15 @@ export interface MyConfirmDialogProps {
 }
 
 export function MyConfirmDialog({ content, onConfirm, onCancel }: MyConfirmDialogProps) {
-  const rowButton = useRowButtonWidth();
   return (
     <DialogCard>
       <View style={styles.content}>{content}</View>
-      <DialogButtonRow>
-        <DialogGreyButton text="取消" onPress={onCancel} style={rowButton} />
-        <DialogGreenButton text="确定" onPress={onConfirm} style={rowButton} />
-      </DialogButtonRow>
+      <DialogChoiceRow
+        cancelText="取消"
+        onCancel={onCancel}
+        confirmText="确定"
+        onConfirm={onConfirm}
+      />
     </DialogCard>
   );
 }

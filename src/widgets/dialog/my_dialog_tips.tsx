@@ -1,15 +1,7 @@
 /** The card of the confirm and notice dialogs; the caller's callbacks close it. */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppColors } from '@/config/const/colors';
-
-import {
-  DialogButtonRow,
-  DialogCard,
-  DialogGreenButton,
-  DialogGreyButton,
-  useRowButtonWidth,
-} from './dialog_card';
+import { DialogCard, DialogChoiceRow, DialogGreenButton, dialogText } from './dialog_card';
 
 export interface MyDialogTipsProps {
   title: string;
@@ -22,27 +14,22 @@ export interface MyDialogTipsProps {
 }
 
 export function MyDialogTips(props: MyDialogTipsProps) {
-  const rowButton = useRowButtonWidth();
   return (
     <DialogCard>
-      <Text style={styles.title}>{props.title}</Text>
-      <View style={styles.gap} />
-      <Text style={styles.content}>{props.content}</Text>
-      <View style={styles.gap} />
+      <Text style={dialogText.title}>{props.title}</Text>
+      <View style={dialogText.gap} />
+      <Text style={dialogText.body}>{props.content}</Text>
+      <View style={dialogText.gap} />
       {props.singleButton ? (
         <DialogGreenButton text="我已知晓了" onPress={props.onCancel} />
       ) : (
-        <DialogButtonRow>
-          <DialogGreyButton text={props.cancelText} onPress={props.onCancel} style={rowButton} />
-          <DialogGreenButton text={props.confirmText} onPress={props.onConfirm} style={rowButton} />
-        </DialogButtonRow>
+        <DialogChoiceRow
+          cancelText={props.cancelText}
+          onCancel={props.onCancel}
+          confirmText={props.confirmText}
+          onConfirm={props.onConfirm}
+        />
       )}
     </DialogCard>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: '500', color: AppColors.textDark },
-  gap: { height: 24 },
-  content: { fontSize: 15, color: AppColors.textDark, lineHeight: 22 },
-});

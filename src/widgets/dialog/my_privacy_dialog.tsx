@@ -9,13 +9,7 @@ import { settings } from '@/config/settings';
 import { OverlayManager } from '@/widgets/overlay/overlay_store';
 import { RichTextUtil } from '@/widgets/text/rich_text_util';
 
-import {
-  DialogButtonRow,
-  DialogCard,
-  DialogGreenButton,
-  DialogGreyButton,
-  useRowButtonWidth,
-} from './dialog_card';
+import { DialogCard, DialogChoiceRow, dialogText } from './dialog_card';
 import { exitApp } from './exit_app';
 
 const AGREEMENT = '《用户服务协议》';
@@ -41,7 +35,6 @@ export class MyPrivacyDialog {
 }
 
 function PrivacyCard() {
-  const rowButton = useRowButtonWidth();
   const onTap = (keyword: string) => {
     if (keyword === AGREEMENT) {
       NavigatorUtil.goWebViewPage(
@@ -57,42 +50,33 @@ function PrivacyCard() {
   };
   return (
     <DialogCard>
-      <Text style={styles.title}>隐私保护指引</Text>
-      <View style={styles.gap} />
+      <Text style={dialogText.title}>隐私保护指引</Text>
+      <View style={dialogText.gap} />
       <RichTextUtil
         text={TERMS}
         keywords={[AGREEMENT, PRIVACY]}
-        style={styles.body}
-        keywordStyle={[styles.body, styles.keyword]}
+        style={dialogText.body}
+        keywordStyle={[dialogText.body, styles.keyword]}
         onTap={onTap}
       />
-      <View style={styles.gap} />
-      <DialogButtonRow>
-        <DialogGreyButton
-          text="不同意"
-          style={rowButton}
-          onPress={() => {
-            LoggerUtil.d('不同意');
-            exitApp();
-          }}
-        />
-        <DialogGreenButton
-          text="同意"
-          style={rowButton}
-          onPress={() => {
-            LoggerUtil.d('同意');
-            void MyPrivacyDialog.requestLocalNotificationsPermission();
-            OverlayManager.closeDialog(true);
-          }}
-        />
-      </DialogButtonRow>
+      <View style={dialogText.gap} />
+      <DialogChoiceRow
+        cancelText="不同意"
+        onCancel={() => {
+          LoggerUtil.d('不同意');
+          exitApp();
+        }}
+        confirmText="同意"
+        onConfirm={() => {
+          LoggerUtil.d('同意');
+          void MyPrivacyDialog.requestLocalNotificationsPermission();
+          OverlayManager.closeDialog(true);
+        }}
+      />
     </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: '500', color: AppColors.textDark },
-  gap: { height: 24 },
-  body: { fontSize: 15, color: AppColors.textDark, lineHeight: 22 },
   keyword: { color: AppColors.primary, fontWeight: '500' },
 });
