@@ -5,8 +5,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-const appUrl = required('E2E_APP_URL');
-const apiUrl = required('E2E_API_URL');
+export const appUrl = required('E2E_APP_URL');
+export const apiUrl = required('E2E_API_URL');
 export const screenshotDir =
   process.env.E2E_SCREENSHOTS ?? join(process.cwd(), 'e2e', 'screenshots');
 
@@ -40,8 +40,8 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-/** A fresh phone (empty storage) with the app opened at `path`. */
-export async function openApp(path = '/'): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh phone (empty storage) with one page that has opened nothing yet. */
+export async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (
     await launchBrowser()
   ).newContext({
@@ -53,8 +53,14 @@ export async function openApp(path = '/'): Promise<{ context: BrowserContext; pa
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.goto(appUrl + path);
   return { context, page };
+}
+
+/** A fresh phone (empty storage) with the app opened at `path`. */
+export async function openApp(path = '/'): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await newPhone();
+  await phone.page.goto(appUrl + path);
+  return phone;
 }
 
 /** Calls a test control of the stand-in ("reset", "force", "frame", …). */

@@ -3,11 +3,9 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import WebSocket from 'ws';
 
-import { closeBrowser, control, openApp, screenshot } from './harness';
+import { appUrl, closeBrowser, control, newPhone, openApp, screenshot } from './harness';
 import {
-  appUrl,
   eventually,
-  newPhone,
   login,
   rememberSession,
   setHidden,

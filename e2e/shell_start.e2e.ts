@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import { closeBrowser, control, screenshot } from './harness';
-import {
-  appUrl,
-  eventually,
-  isCovered,
-  newPhone,
-  recordSdkStarts,
-  wasShown,
-  watchForText,
-} from './shell_support';
+import { appUrl, closeBrowser, control, newPhone, screenshot } from './harness';
+import { eventually, isCovered, recordSdkStarts, wasShown, watchForText } from './shell_support';
 
 const SLOGAN = '记录校园美好时光';
 

@@ -4,26 +4,7 @@ import { createHash } from 'node:crypto';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { control, launchBrowser, PHONE } from './harness';
-
-const apiUrl = process.env.E2E_API_URL ?? '';
-export const appUrl = process.env.E2E_APP_URL ?? '';
-
-/** A fresh phone (empty storage) with one page that has opened nothing yet. */
-export async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (
-    await launchBrowser()
-  ).newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  return { context, page };
-}
+import { apiUrl, control } from './harness';
 
 /** The stand-ins' calls in the order the page made them, as "sdk.method". */
 export function recordSdkStarts(page: Page): string[] {
