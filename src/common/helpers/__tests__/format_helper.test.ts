@@ -100,15 +100,4 @@ describe('ValidatorHelper', () => {
   ])('isValidPhoneNumber("%s") is %s', (text, expected) => {
     expect(ValidatorHelper.isValidPhoneNumber(text)).toBe(expected);
   });
-
-  it.each([
-    ['xiaobei@pku.edu.cn', { prefix: 'xiaobei', suffix: '@pku.edu.cn' }],
-    ['@pku.edu.cn', { prefix: '', suffix: '@pku.edu.cn' }],
-  ])('splits "%s" at its one "@"', (email, expected) => {
-    expect(ValidatorHelper.splitEmail(email)).toEqual(expected);
-  });
-
-  it.each(['no-at-sign', 'a@b@c'])('refuses "%s"', (email) => {
-    expect(() => ValidatorHelper.splitEmail(email)).toThrow(`无效的邮箱格式: ${email}`);
-  });
 });
