@@ -200,8 +200,13 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The plain error API classes and managers raise: the error text, a blank and the stack. */
-export function rethrowPlain(error: unknown): never {
+/** The error text, a blank and the stack (empty for a thrown value that is no Error). */
+export function errorLine(error: unknown): string {
   const stack = error instanceof Error ? (error.stack ?? '') : '';
-  throw new Error(`${errorText(error)} ${stack}`);
+  return `${errorText(error)} ${stack}`;
+}
+
+/** The plain error API classes and managers raise, made of the `errorLine`. */
+export function rethrowPlain(error: unknown): never {
+  throw new Error(errorLine(error));
 }

@@ -1,4 +1,4 @@
-import { errorText } from '@/common/manager/data_manager';
+import { errorLine } from '@/common/manager/data_manager';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { SharedUtil } from '@/common/utils/shared_util';
 import { UserInfo } from '@/models/user/user_info';
@@ -338,5 +338,5 @@ const DEBUG_FIELDS: readonly (TextField | IntField)[] = [
 
 /** The error log line of a failure nobody waits for: the error text, a blank and the stack. */
 export function logErrorLine(error: unknown): void {
-  LoggerUtil.e(`${errorText(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`);
+  LoggerUtil.e(errorLine(error));
 }
