@@ -7,7 +7,6 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/config/routers/router_init';
@@ -55,27 +54,25 @@ function MyAppView() {
   setAppRouter(router);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <StatusBar style="dark" />
-        <LocaleContext.Provider value={locale}>
-          <RouterContext.Provider value={router}>
-            <DismissKeyboardArea>
-              <MyBackground>
-                <Stack
-                  screenOptions={{
-                    headerShown: false,
-                    contentStyle: { backgroundColor: appTheme.scaffoldBackgroundColor },
-                  }}
-                />
-              </MyBackground>
-            </DismissKeyboardArea>
-            {/* The overlay host: dialogs, sheets, toasts and the loading overlay. */}
-            <MyOverlayHost />
-          </RouterContext.Provider>
-        </LocaleContext.Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <LocaleContext.Provider value={locale}>
+        <RouterContext.Provider value={router}>
+          <DismissKeyboardArea>
+            <MyBackground>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: appTheme.scaffoldBackgroundColor },
+                }}
+              />
+            </MyBackground>
+          </DismissKeyboardArea>
+          {/* The overlay host: dialogs, sheets, toasts and the loading overlay. */}
+          <MyOverlayHost />
+        </RouterContext.Provider>
+      </LocaleContext.Provider>
+    </SafeAreaProvider>
   );
 }
 

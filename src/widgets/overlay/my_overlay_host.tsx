@@ -1,9 +1,16 @@
 /** The app's one overlay host: layers, the dialog, the loading overlay, the toast and snack bar. */
-import { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  BackHandler,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -91,26 +98,33 @@ export function MyOverlayHost() {
 }
 
 /** How far a sheet must be dragged down before it closes on release. */
-/** How far a sheet must be dragged down before it closes on release. */
 export const SHEET_DISMISS_DRAG = 80;
+/** A drag becomes the sheet's once it went this far down, unless it went sideways first. */
+const SHEET_DRAG_START = 8;
+const SHEET_DRAG_SIDEWAYS = 20;
 
-const closeTopLayer = () => OverlayManager.closeTopLayer();
+// React Native's own responder and Animated: the sheet is open on the first screens, and a
+// gesture library would weigh on every start for this one drag.
+const nativeDriver = Platform.OS !== 'web';
 
 /** A sheet follows a downward drag and closes when let go far enough down. */
 function useSheetDrag() {
-  const offset = useSharedValue(0);
-  const gesture = Gesture.Pan()
-    .activeOffsetY(8)
-    .failOffsetX([-20, 20])
-    .onChange((e) => {
-      offset.value = Math.max(0, e.translationY);
-    })
-    .onEnd((e) => {
-      if (e.translationY > SHEET_DISMISS_DRAG) scheduleOnRN(closeTopLayer);
-      else offset.value = withSpring(0);
-    });
-  const style = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
-  return { gesture, style };
+  const [offset] = useState(() => new Animated.Value(0));
+  const handlers = useMemo(() => {
+    const settle = () =>
+      Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriver }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) =>
+        g.dy > SHEET_DRAG_START && Math.abs(g.dx) <= SHEET_DRAG_SIDEWAYS,
+      onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > SHEET_DISMISS_DRAG) OverlayManager.closeTopLayer();
+        else settle();
+      },
+      onPanResponderTerminate: settle,
+    }).panHandlers;
+  }, [offset]);
+  return { handlers, style: { transform: [{ translateY: offset }] } };
 }
 
 function Layer({ layer }: { layer: LayerEntry }) {
@@ -132,19 +146,18 @@ function Layer({ layer }: { layer: LayerEntry }) {
         style={[StyleSheet.absoluteFill, styles.sheetMask]}
         onPress={() => OverlayManager.closeTopLayer()}
       />
-      <GestureDetector gesture={drag.gesture}>
-        <Animated.View
-          testID="sheet-panel"
-          style={[
-            styles.sheet,
-            corners,
-            { paddingBottom: insets.bottom, maxHeight: layer.fullHeight ? '100%' : '90%' },
-            drag.style,
-          ]}
-        >
-          {layer.content}
-        </Animated.View>
-      </GestureDetector>
+      <Animated.View
+        testID="sheet-panel"
+        {...drag.handlers}
+        style={[
+          styles.sheet,
+          corners,
+          { paddingBottom: insets.bottom, maxHeight: layer.fullHeight ? '100%' : '90%' },
+          drag.style,
+        ]}
+      >
+        {layer.content}
+      </Animated.View>
     </View>
   );
 }

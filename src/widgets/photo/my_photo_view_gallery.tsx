@@ -1,6 +1,6 @@
 /** The full-screen, swipeable, zoomable viewer of a set of pictures, with a counter and saving. */
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -20,7 +20,28 @@ import { showMyBottomSheet } from '@/widgets/bottom_sheet/my_bottom_sheet';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
 import { isPickedAsset, type PickedAsset } from './picked_asset';
-import { ZoomablePage } from './zoomable_page';
+import type { ZoomablePageProps } from './zoomable_page';
+
+// The pinch-and-drag page brings the gesture and animation libraries with it; they load when a
+// gallery is opened, not with every start. A gallery built before they are in shows its pictures
+// still, without zoom.
+let zoomablePage: ((props: ZoomablePageProps) => ReactElement) | undefined;
+
+/** Loads the zoomable page once; a failed load leaves the pictures still. */
+export async function loadZoomablePage(): Promise<void> {
+  if (zoomablePage) return;
+  try {
+    zoomablePage = (await import('./zoomable_page')).ZoomablePage;
+  } catch (error) {
+    LoggerUtil.e(`gallery zoom: ${String(error)}`);
+  }
+}
+
+function ZoomablePage(props: ZoomablePageProps) {
+  const Zoomable = zoomablePage;
+  if (Zoomable) return <Zoomable {...props} />;
+  return <View style={styles.still}>{props.children}</View>;
+}
 
 export type GalleryItem = string | PickedAsset;
 
@@ -107,12 +128,17 @@ export function MyPhotoViewGallery({ images, initialIndex }: MyPhotoViewGalleryP
 }
 
 /** Opens the gallery as a page of its own. */
-export function openPhotoViewGallery(images: readonly GalleryItem[], initialIndex: number) {
+export async function openPhotoViewGallery(
+  images: readonly GalleryItem[],
+  initialIndex: number,
+): Promise<unknown> {
+  await loadZoomablePage();
   return NavigatorUtil.pushPage(<MyPhotoViewGallery images={images} initialIndex={initialIndex} />);
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  still: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
   error: { fontSize: 14, color: AppColors.textSoftGrey },
   footer: {

@@ -1,7 +1,7 @@
 /** One gallery page: pinch to zoom between 1× and 3×, drag while zoomed, tap, long press. */
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -55,9 +55,13 @@ export function ZoomablePage({ children, onTap, onLongPress }: ZoomablePageProps
   }));
 
   return (
-    <GestureDetector gesture={gesture}>
-      <Animated.View style={[styles.page, style]}>{children}</Animated.View>
-    </GestureDetector>
+    // Its own gesture root: the app's root view carries none, so that start-up need not load
+    // the library.
+    <GestureHandlerRootView style={styles.page}>
+      <GestureDetector gesture={gesture}>
+        <Animated.View style={[styles.page, style]}>{children}</Animated.View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
 
