@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { appTheme } from '@/app_theme';
 import { AppColors } from '@/config/const/colors';
 
 import { type TabController, useTabIndex } from './tab_controller';
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { fontSize: 17, fontWeight: '500', color: AppColors.textPrimary },
+  title: appTheme.appBar.titleStyle,
   tabs: { flexGrow: 0 },
   tab: { padding: 10, alignItems: 'center' },
   label: { paddingHorizontal: 4, paddingVertical: 2, fontSize: 15 },

@@ -1,6 +1,7 @@
 /** The plain page bar: the back chevron in a 50-wide leading slot and the centred title. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appTheme } from '@/app_theme';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
@@ -32,11 +33,5 @@ export function MyBackAppBar({ title }: { title: string }) {
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 50, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 17,
-    fontWeight: '500',
-    color: AppColors.textPrimary,
-  },
+  title: { ...appTheme.appBar.titleStyle, flex: 1, textAlign: 'center' },
 });

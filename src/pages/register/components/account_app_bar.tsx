@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appTheme } from '@/app_theme';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
-import { AppColors } from '@/config/const/colors';
 import { BackIcon } from '@/pages/login/components/login_icons';
 
 export function AccountAppBar({
@@ -39,11 +39,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { width: 96, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 17,
-    fontWeight: '500',
-    color: AppColors.textPrimary,
-  },
+  title: { ...appTheme.appBar.titleStyle, flex: 1, textAlign: 'center' },
 });
