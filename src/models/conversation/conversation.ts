@@ -60,22 +60,8 @@ export interface ConversationJson {
   toUser: UserInfoJson;
 }
 
-export interface ConversationFields {
-  id?: string;
-  type?: number;
-  matchId?: string;
-  userId?: string;
-  targetId?: string;
-  showName?: string;
-  avatarUrl?: string;
-  createTime?: number;
-  updateTime?: number;
-  hasRead?: boolean;
-  badge?: Badge | null;
-  lastMessage?: Message | null;
-  fromUser?: UserInfo;
-  toUser?: UserInfo;
-}
+/** What the constructor takes: any of the record's fields; an absent one gets its default. */
+export type ConversationFields = Partial<Pick<Conversation, keyof ConversationJson>>;
 
 export class Conversation {
   id: string;
