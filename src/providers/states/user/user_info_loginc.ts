@@ -17,15 +17,18 @@ type TextField =
   | 'zoneCode'
   | 'phone'
   | 'email';
-type IntField =
-  | 'gender'
-  | 'authenticationStatus'
-  | 'education'
-  | 'createTime'
-  | 'followers'
-  | 'fans'
-  | 'likes'
-  | 'visitors';
+/** The profile fields stored as whole numbers; the others are texts, and the file list. */
+const INT_FIELD_NAMES = [
+  'gender',
+  'authenticationStatus',
+  'education',
+  'createTime',
+  'followers',
+  'fans',
+  'likes',
+  'visitors',
+] as const;
+type IntField = (typeof INT_FIELD_NAMES)[number];
 type ProfileField = TextField | IntField | 'authenticationFiles';
 
 /** The order in which a whole profile is stored; the suffix rule makes the order matter. */
@@ -75,16 +78,7 @@ const READ_ORDER: readonly (TextField | IntField)[] = [
   'visitors',
 ];
 
-const INT_FIELDS = new Set<ProfileField>([
-  'gender',
-  'authenticationStatus',
-  'education',
-  'createTime',
-  'followers',
-  'fans',
-  'likes',
-  'visitors',
-]);
+const INT_FIELDS = new Set<ProfileField>(INT_FIELD_NAMES);
 
 /** The session's persistence in the preferences store, field by field. */
 export class UserInfoLoginc {
