@@ -116,6 +116,7 @@ function useSheetDrag() {
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) =>
         g.dy > SHEET_DRAG_START && Math.abs(g.dx) <= SHEET_DRAG_SIDEWAYS,
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => {
         if (g.dy > SHEET_DISMISS_DRAG) OverlayManager.closeTopLayer();
@@ -191,6 +192,8 @@ const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },
   sheetMask: { backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
+    // A drag across its texts would select them in a browser, and a selection ends the drag.
+    userSelect: 'none',
     position: 'absolute',
     left: 0,
     right: 0,
