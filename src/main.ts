@@ -4,6 +4,7 @@
  * failure of an awaited step ends start-up there: the root view never shows.
  */
 import { InitManager } from '@/common/manager/init_manager';
+import { exposeLoginStandIns } from '@/common/sdk/stand_ins_on_window';
 import { SharedUtil } from '@/common/utils/shared_util';
 import { Env } from '@/config/env';
 
@@ -16,6 +17,9 @@ export function main(): Promise<void> {
 async function run(): Promise<void> {
   // Plain debug prints go nowhere from here on; the logger writes by its own path.
   console.log = () => undefined;
+  // Browser tests reach the sign-in SDK stand-ins from the first page on, before the login
+  // screen's code has loaded.
+  exposeLoginStandIns();
   await Env.load();
   // The preferences store; the AI companion's history lives in the same key-value storage.
   await SharedUtil.initialize();
