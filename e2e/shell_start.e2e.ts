@@ -76,9 +76,9 @@ describe('first start', () => {
       const second = await context.newPage();
       const again = recordSdkStarts(second);
       await second.goto(`${appUrl}/`);
-      await second.getByText(SLOGAN).waitFor();
-      await screenshot(second, 'shell-splash');
+      // The web build's ad stand-in has no ad to show, so the splash gives way at once.
       await second.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10_000 });
+      assert.ok(await wasShown(second, SLOGAN), 'the splash came first again');
       await eventually(
         'the SDKs to start again',
         () => startsOf(again).length === CONSENTED_STARTS.length,

@@ -15,11 +15,15 @@ const SDK = 'ads';
 
 /**
  * Records every call and holds no ads: a test raises the reward and splash events the service
- * would report. Its splash view is an empty area of the size asked for.
+ * would report. Its splash view is an empty area of the size asked for. With `answersNoFill`
+ * the splash view reports at once that there is no ad to show, as the service does when it has
+ * none; otherwise it stays silent until a test raises an event.
  */
 export class AdsStandIn implements AdsSdk {
   rewardListener?: (event: RewardEvent) => void;
   private readonly splashListeners = new Set<(event: SplashEvent) => void>();
+
+  constructor(public answersNoFill = false) {}
 
   async register(options: AdsRegistration): Promise<boolean> {
     recordSdkCall(SDK, 'register', options);
@@ -41,7 +45,11 @@ export class AdsStandIn implements AdsSdk {
   }
 
   readonly SplashView = (props: SplashViewProps) =>
-    createElement(StandInSplash, { ...props, listeners: this.splashListeners });
+    createElement(StandInSplash, {
+      ...props,
+      listeners: this.splashListeners,
+      noFill: this.answersNoFill,
+    });
 
   // ---- driven by tests ----
 
@@ -65,13 +73,15 @@ function StandInSplash({
   width,
   height,
   listeners,
-}: SplashViewProps & { listeners: Set<(event: SplashEvent) => void> }) {
+  noFill,
+}: SplashViewProps & { listeners: Set<(event: SplashEvent) => void>; noFill: boolean }) {
   useEffect(() => {
     recordSdkCall(SDK, 'SplashView', { width, height });
     listeners.add(onEvent);
+    if (noFill) onEvent({ type: 'failed', error: 'no fill' });
     return () => {
       listeners.delete(onEvent);
     };
-  }, [onEvent, width, height, listeners]);
+  }, [onEvent, width, height, listeners, noFill]);
   return createElement(View, { testID: 'splash-ad', style: { width, height } });
 }

@@ -2,10 +2,14 @@
  * The build's ad client. This machine has no vendor SDK, so every build uses the stand-in; a
  * device build replaces the object below with its native module.
  */
+import { Platform } from 'react-native';
+
 import type { AdsSdk } from './ads_sdk';
 import { AdsStandIn } from './ads_stand_in';
 
-const standIn = new AdsStandIn();
+// The web build has no ad network behind it: its splash answers "no ad" at once, as the service
+// does without fill, instead of keeping every start waiting for the splash's time-out.
+const standIn = new AdsStandIn(Platform.OS === 'web');
 
 export const adsSdk: AdsSdk = standIn;
 
