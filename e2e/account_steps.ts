@@ -32,6 +32,8 @@ type Outcome =
 
 /** How the carrier's next one-tap check goes. */
 export async function setOneTap(page: Page, outcome: Outcome): Promise<void> {
+  // The stand-ins are on the window once the app has started, which may follow the page load.
+  await page.waitForFunction(() => '__loginStandIns' in window);
   await page.evaluate((o) => {
     (
       window as unknown as { __loginStandIns: { aliAuth: { outcome: unknown } } }
