@@ -19,7 +19,10 @@ export function findChromium({ install = false } = {}) {
     console.log('chromium is missing: installing Debian packages chromium and fonts-noto-cjk');
     execFileSync(
       'sh',
-      ['-c', 'apt-get update -qq && apt-get install -y -qq chromium fonts-noto-cjk fonts-noto-color-emoji'],
+      [
+        '-c',
+        'apt-get update -qq && apt-get install -y -qq chromium fonts-noto-cjk fonts-noto-color-emoji',
+      ],
       {
         stdio: 'inherit',
       },

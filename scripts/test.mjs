@@ -22,7 +22,14 @@ console.log('\n== jest ==');
 mkdirSync('test-results', { recursive: true });
 const jest = spawnSync(
   'npx',
-  ['jest', '--ci', '--silent', '--json', '--outputFile=test-results/jest.json', '--testLocationInResults'],
+  [
+    'jest',
+    '--ci',
+    '--silent',
+    '--json',
+    '--outputFile=test-results/jest.json',
+    '--testLocationInResults',
+  ],
   { stdio: 'inherit' },
 );
 let jestPassed = 0;
