@@ -6,17 +6,34 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/const/colors';
+import { useChangeNotifier } from '@/providers/core';
+import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
+import { MyDefaultNoLogin } from '@/widgets/empty/my_default_no_login';
 
-/** Stands in for a tab's screen until its feature is built. */
-export function TabPlaceholderPage({ title }: { title: string }) {
+/**
+ * Stands in for a tab's screen until its feature is built. A tab that only makes sense signed
+ * in offers visitors the login button instead, so the sheet can be reached from the shell.
+ */
+export function TabPlaceholderPage({
+  title,
+  signedInOnly = false,
+}: {
+  title: string;
+  signedInOnly?: boolean;
+}) {
+  const session = useChangeNotifier(userInfoProvider);
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
         <Text style={styles.title}>{title}</Text>
       </View>
-      <View style={styles.body}>
-        <Text style={styles.note}>敬请期待</Text>
-      </View>
+      {signedInOnly && !session.hasLogged ? (
+        <MyDefaultNoLogin />
+      ) : (
+        <View style={styles.body}>
+          <Text style={styles.note}>敬请期待</Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -30,8 +47,8 @@ export function buildTabPages(): ReactElement[] {
   return [
     <ExplorePage key="forum" />,
     <TabPlaceholderPage key="matching" title="匹配" />,
-    <TabPlaceholderPage key="conversation" title="消息" />,
-    <TabPlaceholderPage key="info" title="我的" />,
+    <TabPlaceholderPage key="conversation" title="消息" signedInOnly />,
+    <TabPlaceholderPage key="info" title="我的" signedInOnly />,
   ];
 }
 
