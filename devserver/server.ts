@@ -6,6 +6,7 @@ import { Store } from './data/store';
 import { fail } from './http/envelope';
 import { readBody } from './http/body';
 import { Routes, type Answer, type Context } from './http/router';
+import { WireLog } from './http/wire_log';
 import { registerControls, registerRoutes } from './routes';
 import { SocketHub } from './socket';
 
@@ -30,6 +31,8 @@ export interface DevServer {
   readonly store: Store;
   readonly sockets: SocketHub;
   readonly control: Control;
+  /** Records the requests that reach the routes while a test asks it to. */
+  readonly wire: WireLog;
   close(): Promise<void>;
 }
 
@@ -43,6 +46,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = { store: new Store(options.seed ?? true) };
   const sockets = new SocketHub(() => state.store);
   const control = new Control(state, sockets, options.seed ?? true);
+  const wire = new WireLog();
   const log = options.verbose ? (line: string) => console.log(line) : () => undefined;
   control.log = log;
   registerControls(control, () => state.store);
@@ -83,6 +87,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     const body = await readBody(req);
+    const contentType = req.headers['content-type'] ?? '';
+    wire.add({
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: [...url.searchParams.entries()],
+      contentType,
+      body: body.raw.toString(contentType.startsWith('multipart/') ? 'latin1' : 'utf8'),
+    });
     const token = bearer(req.headers.authorization);
     const ctx: Context = {
       query: url.searchParams,
@@ -117,6 +129,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     sockets,
     control,
+    wire,
     async close() {
       await sockets.close();
       await new Promise<void>((resolve) => {

@@ -7,7 +7,7 @@ const MAX_BODY = 20 * 1024 * 1024;
 /** Reads a JSON, form-encoded or multipart body. */
 export async function readBody(
   req: IncomingMessage,
-): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
+): Promise<{ body: Record<string, unknown>; files: UploadedFile[]; raw: Buffer }> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -17,11 +17,11 @@ export async function readBody(
   }
   const raw = Buffer.concat(chunks);
   const type = req.headers['content-type'] ?? '';
-  if (raw.length === 0) return { body: {}, files: [] };
-  if (type.startsWith('multipart/form-data')) return parseMultipart(raw, type);
+  if (raw.length === 0) return { body: {}, files: [], raw };
+  if (type.startsWith('multipart/form-data')) return { ...parseMultipart(raw, type), raw };
   const text = raw.toString('utf8');
   if (type.startsWith('application/x-www-form-urlencoded')) {
-    return { body: Object.fromEntries(new URLSearchParams(text)), files: [] };
+    return { body: Object.fromEntries(new URLSearchParams(text)), files: [], raw };
   }
   try {
     const parsed: unknown = JSON.parse(text);
@@ -29,9 +29,9 @@ export async function readBody(
       parsed && typeof parsed === 'object' && !Array.isArray(parsed)
         ? (parsed as Record<string, unknown>)
         : { value: parsed };
-    return { body, files: [] };
+    return { body, files: [], raw };
   } catch {
-    return { body: {}, files: [] };
+    return { body: {}, files: [], raw };
   }
 }
 
