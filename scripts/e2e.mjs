@@ -1,5 +1,5 @@
-// Browser tests: exports the web target, starts the stand-in on free ports and a page server,
-// runs e2e/*.e2e.ts in chromium (node's test runner), and stops what it started.
+// Browser tests: exports the web target, then runs e2e/*.e2e.ts in chromium (node's test
+// runner), each file against its own stand-in on free ports and page server, and stops them.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,13 +32,8 @@ function startStandIn() {
   });
 }
 
-export async function runE2e({ install = process.env.CI === 'true' } = {}) {
-  const chromiumPath = findChromium({ install: install || process.getuid?.() === 0 });
-  if (process.env.E2E_SKIP_EXPORT !== '1') {
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-      CI: '1',
-    });
-  }
+/** Runs one browser test file against a stand-in and a page server of its own. */
+async function runFile(file, chromiumPath) {
   const standIn = await startStandIn();
   const web = await serveWeb({
     root: dist,
@@ -48,19 +43,14 @@ export async function runE2e({ install = process.env.CI === 'true' } = {}) {
       webPageBaseUrl: standIn.apiUrl,
     },
   });
-  const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));
-  const files = readdirSync(join(root, 'e2e'))
-    .filter((f) => f.endsWith('.e2e.ts'))
-    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-    .map((f) => join('e2e', f));
   try {
-    const result = await new Promise((resolve) => {
+    return await new Promise((resolve) => {
       let output = '';
       const child = spawn(
         process.execPath,
-        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', file],
         {
-          stdio: ['ignore', 'pipe', 'inherit'],
+          stdio: ['ignore', 'pipe', 'pipe'],
           env: {
             ...process.env,
             E2E_APP_URL: web.url,
@@ -70,21 +60,57 @@ export async function runE2e({ install = process.env.CI === 'true' } = {}) {
           },
         },
       );
-      child.stdout.on('data', (chunk) => {
-        process.stdout.write(chunk);
-        output += chunk;
-      });
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
       child.once('exit', (code) => resolve({ code, output }));
     });
-    const count = (name) => Number(new RegExp(`ℹ ${name} (\\d+)`).exec(result.output)?.[1] ?? 0);
-    return {
-      passed: count('pass'),
-      failed: count('fail') + (result.code === 0 ? 0 : count('fail') ? 0 : 1),
-    };
   } finally {
     await web.close();
     standIn.child.kill('SIGTERM');
   }
+}
+
+/**
+ * Each file gets its own stand-in, so files never see each other's data and can run side by
+ * side (E2E_CONCURRENCY, default 4); a file's output is printed whole when it ends.
+ */
+export async function runE2e({ install = process.env.CI === 'true' } = {}) {
+  const chromiumPath = findChromium({ install: install || process.getuid?.() === 0 });
+  if (process.env.E2E_SKIP_EXPORT !== '1') {
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+      CI: '1',
+    });
+  }
+  const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+  const files = readdirSync(join(root, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .map((f) => join('e2e', f));
+  const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY) || 4);
+  const queue = [...files];
+  const totals = { passed: 0, failed: 0 };
+  const count = (output, name) => Number(new RegExp(`ℹ ${name} (\\d+)`).exec(output)?.[1] ?? 0);
+  async function worker() {
+    for (let file = queue.shift(); file; file = queue.shift()) {
+      const started = Date.now();
+      let result;
+      try {
+        result = await runFile(file, chromiumPath);
+      } catch (error) {
+        result = {
+          code: 1,
+          output: `${file}: ${error instanceof Error ? error.message : error}\n`,
+        };
+      }
+      const failed = count(result.output, 'fail');
+      totals.passed += count(result.output, 'pass');
+      totals.failed += failed + (result.code === 0 || failed ? 0 : 1);
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      process.stdout.write(`\n── ${file} (${seconds} s) ──\n${result.output}`);
+    }
+  }
+  await Promise.all(Array.from({ length: Math.min(concurrency, files.length) }, worker));
+  return totals;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
