@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 import AhoCorasick from 'modern-ahocorasick';
 
 import { Trie } from '../src/common/helpers/trie';
+import { seededRandom } from '../test/seeded_random';
 
 const WORDS = 20_000;
 const TEXTS = 10_000;
@@ -17,19 +18,7 @@ const BUILD_GOAL_MS = 100;
 const RATIO_GOAL = 1.0;
 const RUNS = 3;
 
-/** A small seeded generator, so every run checks the same data. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const rand = random(20260521);
+const rand = seededRandom(20260521);
 const between = (low: number, high: number) => low + Math.floor(rand() * (high - low + 1));
 /** Common CJK ideographs. */
 const hanzi = () => String.fromCharCode(between(0x4e00, 0x9fa5));

@@ -1,6 +1,8 @@
 /**
  * A chat message: the payload of every chat frame, a conversation's last message and one row of
- * a chat. `seqId` (the sender's clock in ms) orders a chat and identifies duplicates.
+ * a chat. `seqId` (the sender's clock in ms) orders a chat; a message is the same as another when
+ * both its `seqId` and its sender agree, so two people writing in the same millisecond are two
+ * messages.
  */
 export interface MessageJson {
   id: string;
@@ -9,6 +11,8 @@ export interface MessageJson {
   toId: string;
   content: string;
 }
+
+let lastSeqId = 0;
 
 export class Message {
   id: string;
@@ -23,6 +27,25 @@ export class Message {
     this.fromId = fromId;
     this.toId = toId;
     this.content = content;
+  }
+
+  /**
+   * The order of every chat: by `seqId`, then by sender. Equal means the same message.
+   */
+  static compare(this: void, a: Message, b: Message): number {
+    if (a.seqId !== b.seqId) return a.seqId < b.seqId ? -1 : 1;
+    if (a.fromId === b.fromId) return 0;
+    return a.fromId < b.fromId ? -1 : 1;
+  }
+
+  /**
+   * The `seqId` of a message made here: the clock in whole milliseconds, but always above the
+   * last one handed out, so two messages made in the same millisecond (a question and the AI
+   * companion's placeholder, a fast double send) never collide or swap places.
+   */
+  static nextSeqId(now: number = Date.now()): number {
+    lastSeqId = Math.max(Math.floor(now), lastSeqId + 1);
+    return lastSeqId;
   }
 
   /** Reads a decoded JSON object; a value of the wrong kind fails the whole read. */
