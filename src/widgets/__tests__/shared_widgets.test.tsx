@@ -85,6 +85,16 @@ describe('MyRefresher', () => {
     return { onRefresh, onLoading, list: screen.getByTestId('list') };
   }
 
+  /** Scrolls the list (400 high, 1000 of content) to its end, without a finger down. */
+  const scrollToEnd = (list: ReturnType<typeof screen.getByTestId>) =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 600 },
+        layoutMeasurement: { width: 390, height: 400 },
+        contentSize: { width: 390, height: 1000 },
+      },
+    });
+
   it.each<[string, (c: RefreshController) => void, string | undefined]>([
     ['idle', () => undefined, ''],
     ['failed', (c) => c.loadFailed(), '加载失败！点击重试！'],
@@ -100,12 +110,12 @@ describe('MyRefresher', () => {
   it('shows a spinner while loading more and asks the page once', () => {
     const controller = new RefreshController();
     const { onLoading, list } = renderList(controller);
-    act(() => list.props.onEndReached());
-    act(() => list.props.onEndReached());
+    scrollToEnd(list);
+    scrollToEnd(list);
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('refresher-footer-loading')).toBeTruthy();
     act(() => controller.loadNoData());
-    act(() => list.props.onEndReached());
+    scrollToEnd(list);
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
@@ -125,7 +135,7 @@ describe('MyRefresher', () => {
   it('has no pull-down when it is switched off, yet still loads more', () => {
     const { onLoading, list } = renderList(new RefreshController(), { pullDown: false });
     expect(list.props.refreshControl).toBeUndefined();
-    act(() => list.props.onEndReached());
+    scrollToEnd(list);
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,14 +1,33 @@
 /**
  * The pull-to-refresh wrapper of every paged list: a refresh header on pull-down and a
  * load-more footer that is always shown. `child` is a list (FlatList, FlashList or the
- * like); the wrapper hands it the refresh control, the end-reached handler and the footer.
+ * like); the wrapper hands it the refresh control, the footer, and the scroll and touch
+ * handlers that decide when the next page is asked for (`LoadMoreTrigger`).
  */
-import { cloneElement, useSyncExternalStore, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  cloneElement,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { VibrationUtil } from '@/common/utils/vibration_util';
 import { AppColors } from '@/config/const/colors';
 
+import { LoadMoreTrigger } from './load_more_trigger';
 import type { LoadStatus, RefreshController } from './refresh_controller';
 
 export interface MyRefresherProps {
@@ -55,6 +74,24 @@ function useControllerState(controller: RefreshController): string {
   );
 }
 
+type Handler = ((event: never) => void) | undefined;
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+type TouchEvent = GestureResponderEvent;
+
+/** Calls the list's own handler as well as the refresher's. */
+function both<E>(own: Handler, ours: (event: E) => void): (event: E) => void {
+  return (event: E) => {
+    ours(event);
+    (own as ((event: E) => void) | undefined)?.(event);
+  };
+}
+
+/** The first finger's height on the page; a browser's touch event has it only per touch. */
+function fingerY(event: TouchEvent): number {
+  const { touches, pageY } = event.nativeEvent;
+  return touches?.[0]?.pageY ?? pageY;
+}
+
 export function MyRefresher({
   child,
   enablePullDown,
@@ -65,20 +102,34 @@ export function MyRefresher({
 }: MyRefresherProps) {
   useControllerState(controller);
 
+  const canLoad = () => {
+    const status = controller.footerStatus;
+    return enablePullUp && status !== 'loading' && status !== 'noMore' && !controller.isRefreshing;
+  };
+
+  const load = () => {
+    if (!canLoad()) return;
+    controller.requestLoading();
+    onLoading();
+  };
+
+  const [trigger] = useState(() => new LoadMoreTrigger());
+  // The trigger outlives a render; it always acts on the latest props.
+  useLayoutEffect(() => {
+    trigger.attach({
+      canLoad,
+      setReady: (ready) => (ready ? controller.readyToLoad() : controller.cancelReady()),
+      load,
+    });
+  });
+
   const refresh = () => {
     VibrationUtil.refreshVibration();
     controller.requestRefresh();
     onRefresh();
   };
 
-  const load = () => {
-    if (!enablePullUp) return;
-    const status = controller.footerStatus;
-    if (status === 'loading' || status === 'noMore' || controller.isRefreshing) return;
-    controller.requestLoading();
-    onLoading();
-  };
-
+  const own = child.props as Record<string, Handler>;
   return cloneElement(child as ReactElement<Record<string, unknown>>, {
     refreshControl: enablePullDown ? (
       <RefreshControl
@@ -91,8 +142,26 @@ export function MyRefresher({
         progressViewOffset={0}
       />
     ) : undefined,
-    onEndReached: load,
-    onEndReachedThreshold: 0.2,
+    scrollEventThrottle: 16,
+    onScroll: both<ScrollEvent>(own.onScroll, (e) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      trigger.scroll({
+        offset: contentOffset.y,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      });
+    }),
+    onLayout: both<LayoutChangeEvent>(own.onLayout, (e) =>
+      trigger.measure({ viewport: e.nativeEvent.layout.height }),
+    ),
+    onContentSizeChange: (width: number, height: number) => {
+      trigger.measure({ content: height });
+      (own.onContentSizeChange as ((w: number, h: number) => void) | undefined)?.(width, height);
+    },
+    onTouchStart: both<TouchEvent>(own.onTouchStart, (e) => trigger.touchStart(fingerY(e))),
+    onTouchMove: both<TouchEvent>(own.onTouchMove, (e) => trigger.touchMove(fingerY(e))),
+    onTouchEnd: both<TouchEvent>(own.onTouchEnd, () => trigger.touchEnd()),
+    onTouchCancel: both<TouchEvent>(own.onTouchCancel, () => trigger.touchEnd()),
     ListFooterComponent: <RefresherFooter status={controller.footerStatus} onRetry={load} />,
     bounces: false,
     overScrollMode: 'never',

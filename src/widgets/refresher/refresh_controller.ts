@@ -39,6 +39,11 @@ export class RefreshController {
     if (this.load === 'idle' || this.load === 'failed') this.setLoad('canLoading');
   }
 
+  /** The finger went back before it was let go. */
+  cancelReady(): void {
+    if (this.load === 'canLoading') this.setLoad('idle');
+  }
+
   requestLoading(): void {
     this.setLoad('loading');
   }
