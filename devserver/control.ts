@@ -5,8 +5,10 @@ import type { SocketHub } from './socket';
 /** The forced answer of the next calls of one path. */
 export interface Forced {
   method?: string;
-  /** Answer this envelope code (with null data). */
+  /** Answer this envelope code (with null data unless `data` is given). */
   code?: number;
+  /** The payload to answer with `code` (a malformed page, say). */
+  data?: unknown;
   /** Answer this HTTP status instead. */
   status?: number;
   msg?: string;

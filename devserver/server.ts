@@ -83,7 +83,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     if (forced?.code !== undefined) {
-      send(res, 200, fail(forced.code, forced.msg ?? 'forced'));
+      send(res, 200, { ...fail(forced.code, forced.msg ?? 'forced'), data: forced.data ?? null });
       return;
     }
     const body = await readBody(req);

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { seedConversations } from '../routes/conversation';
 import { seedApp } from './seed_app';
+import { seedForum } from './seed_forum';
 import { hashPassword, type Store, type User } from './store';
 
 /** The development code every SMS "sent" by the stand-in accepts. */
@@ -128,4 +129,5 @@ export function seed(store: Store): void {
   });
   seedApp(store);
   seedConversations(store);
+  seedForum(store);
 }

@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { ForumTables } from './forum_store';
 import { seed } from './seed';
 
 /** A user as the server keeps it: the public profile and the private sign-in data. */
@@ -140,6 +141,8 @@ export class Store {
   /** A page size the conversation list answers with whatever is asked (test control). */
   conversationPageSize?: number;
   readonly messages: StoredMessage[] = [];
+  /** Posts, comments, likes and reports of the forum. */
+  readonly forum = new ForumTables();
   nextConversationNumber = 1;
   nextMessageNumber = 1;
   private nextUserNumber = 100000;

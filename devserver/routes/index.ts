@@ -3,6 +3,7 @@ import type { Store } from '../data/store';
 import type { Routes } from '../http/router';
 import { appControls, appRoutes } from './app';
 import { conversationRoutes } from './conversation';
+import { forumControls, forumImageRoutes, forumRoutes } from './forum';
 import { pageRoutes } from './pages';
 import { shellControls } from './shell';
 import { universityControls, universityRoutes } from './university';
@@ -15,6 +16,8 @@ export function registerRoutes(routes: Routes): void {
   appRoutes(routes);
   conversationRoutes(routes);
   pageRoutes(routes);
+  forumRoutes(routes);
+  forumImageRoutes(routes);
 }
 
 /** The test controls each area adds; `store` answers the current data (a reset replaces it). */
@@ -23,4 +26,5 @@ export function registerControls(control: Control, store: () => Store): void {
   appControls(control, store);
   shellControls(control, store);
   universityControls(control, store);
+  forumControls(control, store);
 }

@@ -7,6 +7,7 @@ export {
   family,
   FutureNotifier,
   futureProvider,
+  objectFamily,
   provider,
   Provider,
   ProviderContainer,

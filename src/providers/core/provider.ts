@@ -182,6 +182,30 @@ export function family<K extends string | number, N extends StateNotifier<unknow
   return Object.assign(get, { members });
 }
 
+/**
+ * One provider per key object, compared by identity (a tag of a fixed table, a list on show);
+ * a key that is no longer referenced lets its provider go.
+ */
+export function objectFamily<K extends object, N extends StateNotifier<unknown>>(
+  create: (key: K, ref: Ref) => N,
+  options: ProviderOptions & { label?: (key: K) => string } = {},
+): (key: K) => Provider<N> {
+  const members = new WeakMap<K, Provider<N>>();
+  const { label, ...rest } = options;
+  return (key: K): Provider<N> => {
+    let p = members.get(key);
+    if (!p) {
+      const suffix = label ? `(${label(key)})` : '';
+      p = new Provider((ref) => create(key, ref), {
+        ...rest,
+        name: `${options.name ?? 'family'}${suffix}`,
+      });
+      members.set(key, p);
+    }
+    return p;
+  };
+}
+
 export function stateProvider<S>(
   initial: S | (() => S),
   options?: ProviderOptions,

@@ -1,0 +1,301 @@
+import type { Control } from '../control';
+import { SCHOOL_BOARD, WORLD_BOARD, type StoredPost } from '../data/forum_store';
+import { newPost } from '../data/seed_forum';
+import { SEED_IMAGES_PATH, seedImage } from '../data/seed_images';
+import type { Store, User } from '../data/store';
+import { fail, ok } from '../http/envelope';
+import type { Context, Routes } from '../http/router';
+import {
+  ANONYMOUS_PREFIX,
+  commentTrees,
+  newestFirst,
+  pageOf,
+  postJson,
+  shownUser,
+} from './forum_views';
+
+export const NOT_FOUND = 404000;
+export const FORBIDDEN = 403000;
+export const BAD_REQUEST = 400000;
+
+/** The forum: both boards, posts, comments with replies, likes, reports. */
+export function forumRoutes(routes: Routes): void {
+  routes.open('GET', '/api/bbs/list', (ctx) => {
+    const board = Number(ctx.query.get('type'));
+    return ok(listed(ctx, (p) => onBoard(p, board, ctx.user)));
+  });
+
+  routes.open('GET', '/api/visitor/bbs/list', (ctx) =>
+    ok(listed({ ...ctx, user: undefined }, (p) => p.board === WORLD_BOARD)),
+  );
+
+  routes.open('GET', '/api/bbs/list/tags', (ctx) => {
+    const board = Number(ctx.query.get('type'));
+    const tag = ctx.query.get('tag') ?? '';
+    return ok(listed(ctx, (p) => onBoard(p, board, ctx.user) && p.tags.includes(tag)));
+  });
+
+  // One user's world posts; anonymous ones only to their author.
+  routes.open('GET', '/api/bbs/{userId}/list', (ctx) => {
+    const userId = ctx.params.userId ?? '';
+    if (userId === '') return ok([]);
+    return ok(
+      listed(
+        ctx,
+        (p) =>
+          p.board === WORLD_BOARD &&
+          p.authorId === userId &&
+          (!p.anonymous || ctx.user?.userId === userId),
+      ),
+    );
+  });
+
+  routes.signedIn('GET', '/api/bbs/detail', ({ query, store, user, baseUrl }) => {
+    const post = store.forum.posts.get(query.get('contentId') ?? '');
+    if (!post) return fail(NOT_FOUND, '帖子不存在');
+    return ok(postJson(store, post, user, baseUrl));
+  });
+
+  routes.signedIn('DELETE', '/api/bbs/delete', ({ query, store, user }) => {
+    const post = store.forum.posts.get(query.get('postId') ?? '');
+    if (!post) return fail(NOT_FOUND, '帖子不存在');
+    if (post.authorId !== user.userId) return fail(FORBIDDEN, '只能删除自己的帖子');
+    store.forum.removePost(post.id);
+    return ok(true);
+  });
+
+  routes.signedIn('POST', '/api/bbs/post', ({ body, store, user }) => {
+    const post = publishedPost(body, user, store);
+    if (!post) return fail(BAD_REQUEST, '帖子内容不完整');
+    store.forum.posts.set(post.id, post);
+    return ok(true);
+  });
+
+  routes.signedIn('GET', '/api/bbs/comments', ({ query, store, user }) => {
+    const postId = query.get('contentId') ?? '';
+    if (!store.forum.posts.has(postId)) return fail(NOT_FOUND, '帖子不存在');
+    const { top, json } = commentTrees(store, postId, user);
+    return ok(pageOf(top, query).map(json));
+  });
+
+  routes.signedIn('POST', '/api/bbs/addComment', ({ body, store, user }) => {
+    const { contentId, content, anonymous, to } = body as Record<string, unknown>;
+    if (typeof contentId !== 'string' || typeof content !== 'string' || content.trim() === '') {
+      return fail(BAD_REQUEST, '评论内容不能为空');
+    }
+    if (anonymous !== undefined && typeof anonymous !== 'boolean') {
+      return fail(BAD_REQUEST, 'anonymous must be a flag');
+    }
+    const forum = store.forum;
+    const parent = forum.comments.get(contentId);
+    const post = forum.posts.get(parent ? parent.postId : contentId);
+    if (!post) return fail(NOT_FOUND, '内容不存在');
+    const commentId = forum.newCommentId();
+    forum.comments.set(commentId, {
+      commentId,
+      postId: post.id,
+      parentId: parent ? parent.commentId : '',
+      authorId: user.userId,
+      toId: addressee(store, to, parent ? shownAuthorId(parent) : shownAuthorId(post)),
+      content,
+      date: Date.now(),
+      anonymous: anonymous === true,
+    });
+    return ok(true);
+  });
+
+  routes.signedIn('DELETE', '/api/bbs/delComment', ({ query, store, user }) => {
+    const comment = store.forum.comments.get(query.get('commentId') ?? '');
+    if (!comment) return fail(NOT_FOUND, '评论不存在');
+    if (comment.authorId !== user.userId) return fail(FORBIDDEN, '只能删除自己的评论');
+    store.forum.removeComment(comment.commentId);
+    return ok(true);
+  });
+
+  routes.signedIn('POST', '/api/bbs/addLike', ({ body, store, user }) => {
+    const contentId = typeof body.contentId === 'string' ? body.contentId : '';
+    if (!likeable(store, contentId)) return fail(NOT_FOUND, '内容不存在');
+    store.forum.like(contentId, user.userId);
+    return ok(true);
+  });
+
+  routes.signedIn('DELETE', '/api/bbs/disLike', ({ query, store, user }) => {
+    const contentId = query.get('contentId') ?? '';
+    if (!likeable(store, contentId)) return fail(NOT_FOUND, '内容不存在');
+    store.forum.unlike(contentId, user.userId);
+    return ok(true);
+  });
+
+  routes.signedIn('GET', '/api/bbs/likes', ({ query, store }) => {
+    const contentId = query.get('contentId') ?? '';
+    if (!likeable(store, contentId)) return fail(NOT_FOUND, '内容不存在');
+    const likers = pageOf(store.forum.likers(contentId), query);
+    return ok(
+      likers.map((id) => ({ id: `lk-${contentId}-${id}`, userInfo: shownUser(store, id) })),
+    );
+  });
+
+  for (const [path, type] of [
+    ['/api/bbs/accuse', 'post'],
+    ['/api/user/accuse', 'user'],
+    ['/api/bbs/comment/accuse', 'comment'],
+  ] as const) {
+    routes.signedIn('POST', path, ({ body, store, user }) => {
+      const dataId = typeof body.dataId === 'string' ? body.dataId : '';
+      if (body.type !== type) return fail(BAD_REQUEST, `type must be "${type}"`);
+      if (!reportable(store, type, dataId)) return fail(NOT_FOUND, '举报对象不存在');
+      store.forum.reports.push({
+        reporterId: user.userId,
+        type,
+        dataId,
+        violationItemId: body.violationItemId,
+        description: typeof body.description === 'string' ? body.description : '',
+        imageUrls: typeof body.imageUrls === 'string' ? body.imageUrls : '',
+      });
+      return ok(true);
+    });
+  }
+
+  routes.signedIn('GET', '/api/search', ({ query, store }) => {
+    const condition = (query.get('condition') ?? '').trim();
+    if (condition === '') return ok([]);
+    const users = [...store.users.values()]
+      .filter((u) => u.nickName.includes(condition))
+      .map((u) => ({
+        id: u.userId,
+        name: u.nickName,
+        avatarUrl: u.avatarUrl,
+        userId: u.userId,
+        type: 'user',
+        createTime: timeText(u.createTime),
+        updateTime: timeText(u.createTime),
+      }));
+    const posts = [...store.forum.posts.values()]
+      .filter((p) => p.title.includes(condition) || p.content.includes(condition))
+      .sort(newestFirst((p) => p.id))
+      .map((p) => ({
+        id: p.id,
+        contents: p.title ? `${p.title} ${p.content}` : p.content,
+        postId: p.id,
+        type: 'post',
+        commentCount: store.forum.commentsOf(p.id).length,
+        createTime: timeText(p.date),
+        updateTime: timeText(p.date),
+      }));
+    return ok(pageOf([...users, ...posts], query));
+  });
+}
+
+/** The posts of a list the reader may see, newest first, one page of them. */
+function listed(ctx: Context, keep: (post: StoredPost) => boolean): Record<string, unknown>[] {
+  const { store, user, baseUrl, query } = ctx;
+  const rows = [...store.forum.posts.values()].filter(keep).sort(newestFirst((p) => p.id));
+  return pageOf(rows, query).map((p) => postJson(store, p, user, baseUrl));
+}
+
+/** The school board holds the reader's own school's posts; signed out, none. */
+function onBoard(post: StoredPost, board: number, reader: User | undefined): boolean {
+  if (board === SCHOOL_BOARD) {
+    return post.board === SCHOOL_BOARD && reader !== undefined && post.school === reader.school;
+  }
+  return board === WORLD_BOARD && post.board === WORLD_BOARD;
+}
+
+function publishedPost(
+  body: Record<string, unknown>,
+  user: User,
+  store: Store,
+): StoredPost | undefined {
+  const { title, type, content, images, tags, anonymous } = body;
+  const texts = (v: unknown) => Array.isArray(v) && v.every((x) => typeof x === 'string');
+  if (typeof title !== 'string' || typeof content !== 'string') return undefined;
+  if (type !== SCHOOL_BOARD && type !== WORLD_BOARD) return undefined;
+  if (!texts(images) || !texts(tags) || typeof anonymous !== 'boolean') return undefined;
+  if (content.trim() === '' && (images as string[]).length === 0) return undefined;
+  return {
+    id: store.forum.newPostId(),
+    authorId: user.userId,
+    board: type,
+    school: user.school,
+    title,
+    content,
+    date: Date.now(),
+    images: [...(images as string[])].slice(0, 9),
+    tags: [...(tags as string[])],
+    anonymous,
+  };
+}
+
+/** The id an item's author is shown under: their own, or the item's random identity. */
+function shownAuthorId(
+  item: { anonymous: boolean; authorId: string } & ({ id: string } | { commentId: string }),
+): string {
+  const id = 'id' in item ? item.id : item.commentId;
+  return item.anonymous ? `${ANONYMOUS_PREFIX}${id}` : item.authorId;
+}
+
+/** The user a comment answers: the one the client names when known, else the item's author. */
+function addressee(store: Store, to: unknown, fallback: string): string {
+  const named = to && typeof to === 'object' ? (to as { userId?: unknown }).userId : undefined;
+  if (typeof named !== 'string') return fallback;
+  if (store.users.has(named)) return named;
+  // An anonymous author is named by the identity of one of their posts or comments.
+  const item = named.startsWith(ANONYMOUS_PREFIX) ? named.slice(ANONYMOUS_PREFIX.length) : '';
+  const known = store.forum.posts.get(item) ?? store.forum.comments.get(item);
+  return known?.anonymous ? named : fallback;
+}
+
+function likeable(store: Store, contentId: string): boolean {
+  return store.forum.posts.has(contentId) || store.forum.comments.has(contentId);
+}
+
+function reportable(store: Store, type: 'post' | 'user' | 'comment', dataId: string): boolean {
+  if (type === 'user') return store.users.has(dataId);
+  if (type === 'comment') return store.forum.comments.has(dataId);
+  return store.forum.posts.has(dataId) || dataId.startsWith('flea');
+}
+
+function timeText(ms: number): string {
+  return new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+/** The generated pictures of the seeded posts; plain image answers, not envelopes. */
+export function forumImageRoutes(routes: Routes): void {
+  routes.open('GET', `${SEED_IMAGES_PATH}/{name}`, ({ params }) => {
+    const png = seedImage(params.name ?? '');
+    if (!png) return { raw: Buffer.from('no such image'), contentType: 'text/plain', status: 404 };
+    return { raw: png, contentType: 'image/png' };
+  });
+}
+
+/**
+ * Test controls: "forum-add-posts" {board: "world" | "school", count, tag?} writes that many
+ * new posts (the school board's by the demo student's classmates) and answers their ids, newest
+ * first; "forum-reports" answers the reports received.
+ */
+export function forumControls(control: Control, store: () => Store): void {
+  control.commands.set('forum-add-posts', (body) => {
+    const s = store();
+    const board = body.board === 'school' ? SCHOOL_BOARD : WORLD_BOARD;
+    const count = Math.min(5000, Math.max(0, Math.trunc(Number(body.count ?? 0)) || 0));
+    const tag = typeof body.tag === 'string' ? body.tag : '学习';
+    const demo = [...s.users.values()][0];
+    const authors = [...s.users.values()].filter(
+      (u) => u.authenticationStatus === 3 && (board === WORLD_BOARD || u.school === demo?.school),
+    );
+    const now = Date.now();
+    const ids: string[] = [];
+    for (let i = 0; i < count && authors.length > 0; i++) {
+      const author = authors[i % authors.length] as User;
+      const post = newPost(s, board, author, now - i * 1000, {
+        title: `第${i + 1}条`,
+        content: `#${tag} 自动生成的帖子，编号 ${i + 1}`,
+        tags: [tag],
+        anonymous: false,
+      });
+      ids.push(post.id);
+    }
+    return ids;
+  });
+  control.commands.set('forum-reports', () => [...store().forum.reports]);
+}
