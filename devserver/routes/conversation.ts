@@ -5,6 +5,8 @@ import { fail, ok } from '../http/envelope';
 import type { Routes } from '../http/router';
 
 const PAGE_SIZE = 20;
+const HISTORY_COUNT = 15;
+const HISTORY_COUNT_LIMIT = 100;
 const NOT_FOUND = 404000;
 
 /** The caller's conversations: the list, one by peer, read state and removal. */
@@ -18,6 +20,25 @@ export function conversationRoutes(routes: Routes): void {
       .filter((c) => c.userId === user.userId && !c.removed)
       .sort((a, b) => b.updateTime - a.updateTime || a.id.localeCompare(b.id));
     return ok(rows.slice((page - 1) * size, page * size).map((c) => conversationJson(store, c)));
+  });
+
+  // The `count` newest messages below the `seqId` cursor, newest first, for a side of the chat.
+  routes.signedIn('GET', '/api/user/msg/list', ({ query, store, user }) => {
+    const conversationId = query.get('conversationId') ?? '';
+    const cursor = Number(query.get('seqId'));
+    const asked = Math.trunc(Number(query.get('count') ?? HISTORY_COUNT)) || HISTORY_COUNT;
+    const count = Math.min(Math.max(1, asked), HISTORY_COUNT_LIMIT);
+    const side = store.conversations.find(
+      (c) => c.id === conversationId && c.userId === user.userId,
+    );
+    if (!side) return fail(NOT_FOUND, '会话不存在');
+    if (!Number.isFinite(cursor)) return fail(400000, 'seqId needed');
+    const page = store.messages
+      .filter((m) => m.conversationId === conversationId && m.seqId < cursor)
+      .sort((a, b) => b.seqId - a.seqId || b.id.localeCompare(a.id))
+      .slice(0, count)
+      .map(({ conversationId: _id, ...message }) => message);
+    return ok(page);
   });
 
   routes.signedIn('GET', '/api/user/session/conversation', ({ query, store, user }) => {
@@ -149,6 +170,30 @@ export function seedConversations(store: Store): void {
       if (side.lastMessage?.seqId === seqId) side.updateTime = seqId;
     }
   };
+  // A day earlier: enough history that the chat pages back through it.
+  const earlier = [
+    '学姐，数据结构的作业你写完了吗？',
+    '写完了，第三题有点难',
+    '我卡在链表反转那里了',
+    '用三个指针就行：prev、cur、next',
+    '哦哦我试试',
+    '可以了！谢谢学姐🙏',
+    '不客气',
+    '对了，下周的期中考试范围是什么？',
+    '前六章，重点是树和图',
+    '图的遍历会考吗？',
+    '肯定会，DFS 和 BFS 都要会写',
+    '好的，我去复习一下',
+    '图书馆三楼自习室人少，可以去那边',
+    '好主意，明天去占座',
+    '记得带水杯，那边没有饮水机',
+    '收到～',
+    '考完一起去吃火锅吗',
+    '好呀！',
+  ];
+  earlier.forEach((text, i) =>
+    say(i % 2 === 0 ? zhou : demo, i % 2 === 0 ? demo : zhou, text, i * 7 - 1440),
+  );
   say(zhou, demo, '你好，明天的数据结构实验课一起去吗？', 0);
   say(demo, zhou, '好呀，八点图书馆门口见', 3);
   say(zhou, demo, '没问题👌', 4);

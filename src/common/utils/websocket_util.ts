@@ -172,6 +172,7 @@ export class WebSocketUtil {
       // A connection that opened ends the run of failed attempts.
       this.reconnectAttempts = 0;
       this._setChannel();
+      this.announceOpened();
     };
     channel.onmessage = (event) => {
       if (!subscription.active) return;
@@ -247,6 +248,27 @@ export class WebSocketUtil {
       LoggerUtil.e(`Attempting to reconnect to ${this.webSocketUrl}`);
       this._connect();
     }, wait);
+  }
+
+  private readonly openListeners = new Set<() => void>();
+
+  /**
+   * Runs `listener` whenever a connection has opened, so a holder can fetch what was sent while
+   * the socket was down (the server does not resend it); answers the way to stop listening.
+   */
+  addOpenListener(listener: () => void): () => void {
+    this.openListeners.add(listener);
+    return () => this.openListeners.delete(listener);
+  }
+
+  private announceOpened(): void {
+    for (const listener of [...this.openListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        LoggerUtil.e(`WebSocket open listener failed: ${String(error)}`);
+      }
+    }
   }
 
   /** One subscription per run; regained connectivity reopens a connection that is gone. */

@@ -14,12 +14,20 @@ export interface MessageJson {
 
 let lastSeqId = 0;
 
+/**
+ * Why a message made here did not leave: its text failed the word check, or the socket could
+ * not take the frame. Such a message is shown as not sent and never counts as delivered.
+ */
+export type SendFailure = 'sensitive' | 'socket';
+
 export class Message {
   id: string;
   readonly seqId: number;
   fromId: string;
   toId: string;
   content: string;
+  /** Set on a message made here that did not leave; never part of its JSON. */
+  sendFailure?: SendFailure;
 
   constructor({ id, seqId, fromId, toId, content }: MessageJson) {
     this.id = id;

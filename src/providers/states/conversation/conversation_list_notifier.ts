@@ -11,6 +11,8 @@ export class ConversationListNotifier extends StateNotifier<AsyncValue<Conversat
   page = 1;
   readonly pageSize = PAGE_SIZE;
   readonly manager = new ConversationManager();
+  private reloading?: Promise<void>;
+  private reloadQueued = false;
 
   constructor() {
     super(AsyncValue.data([]));
@@ -33,20 +35,39 @@ export class ConversationListNotifier extends StateNotifier<AsyncValue<Conversat
 
   /**
    * A message was sent or received: it becomes the last message of the rows it went to, and
-   * page 1 is asked again so the server's order, times and badges show. Only while data is held.
+   * page 1 is asked again so the server's order, times and badges show. Only while data is held;
+   * a message that did not leave changes nothing.
    */
   addLastMessage(message: Message): void {
-    if (this.state.status !== 'data') return;
+    if (this.state.status !== 'data' || message.sendFailure) return;
     for (const conversation of this.state.value) {
       if (conversation.targetId === message.toId) conversation.lastMessage = message;
     }
-    this.page = 1;
-    void this.manager
-      .getConversationList(1)
-      .then((list) => {
-        this.state = AsyncValue.data(list);
-      })
-      .catch(logFailure);
+    this.reloadFirstPage();
+  }
+
+  /**
+   * Page 1 again. A burst of messages costs two requests: one in flight, at most one queued
+   * behind it, which still starts after the last message and so brings the list up to date.
+   */
+  private reloadFirstPage(): void {
+    if (this.reloading) {
+      this.reloadQueued = true;
+      return;
+    }
+    this.reloading = (async () => {
+      do {
+        this.reloadQueued = false;
+        this.page = 1;
+        try {
+          const list = await this.manager.getConversationList(1);
+          this.state = AsyncValue.data(list);
+        } catch (error) {
+          logFailure(error);
+        }
+      } while (this.reloadQueued && this.mounted);
+      this.reloading = undefined;
+    })();
   }
 
   delConversation(conversationId: string): void {

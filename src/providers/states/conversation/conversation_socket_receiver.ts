@@ -13,16 +13,25 @@ import { conversationListProvider } from './conversation_list_notifier';
 export const NOTICE_DELAY_MS = 1000;
 
 export function receiveSocketFrame(frame: string, targetUserId: string): void {
-  let message: Message;
-  try {
-    message = Message.fromJson(JSON.parse(frame));
-  } catch (error) {
-    LoggerUtil.e(`an unreadable socket frame was dropped: ${String(error)}`);
-    return;
-  }
+  const message = chatMessage(frame);
+  // Anything else on the socket (a heartbeat answer, a status) has no row to change.
+  if (!message) return;
   container.read(conversationListProvider).addLastMessage(message);
-  // Only a chat message is worth a notice: an empty sender or text would show an empty one.
-  if (!message.fromId || !message.content) return;
+  // A message without text would make an empty notice.
+  if (!message.content) return;
   if (message.fromId === targetUserId) return;
   JPushUtil.sendLocalNotification(message.content, new Date(Date.now() + NOTICE_DELAY_MS));
+}
+
+/** The frame's message when it is a chat message: a sender and a text field. */
+function chatMessage(frame: string): Message | undefined {
+  try {
+    const json: unknown = JSON.parse(frame);
+    const message = Message.fromJson(json);
+    const hasText = typeof (json as { content?: unknown }).content === 'string';
+    return message.fromId !== '' && hasText ? message : undefined;
+  } catch (error) {
+    LoggerUtil.e(`an unreadable socket frame was dropped: ${String(error)}`);
+    return undefined;
+  }
 }

@@ -1,5 +1,6 @@
 import { rethrowPlain } from '@/common/manager/data_manager';
 import { Conversation } from '@/models/conversation/conversation';
+import { readRows } from '@/models/read_rows';
 import { ConversationManagerApi } from '@/server/api/conversation/conversation_manager_api';
 
 /** The conversations one list holds, merged page by page by id, in display order. */
@@ -12,13 +13,13 @@ export class ConversationManager {
     try {
       const answer = await ConversationManagerApi.getConversationList(page);
       if (answer === false) return this.conversationList;
+      // Checked before page 1 clears the list: an answer of the wrong shape keeps what is held.
+      if (!Array.isArray(answer)) throw new TypeError('a conversation page must be a list');
       if (page === 1 && this.conversationMap.size > 0) {
         this.conversationMap.clear();
         this.conversationList = [];
       }
-      if (!Array.isArray(answer)) throw new TypeError('a conversation page must be a list');
-      for (const item of answer) {
-        const conversation = Conversation.fromJson(item);
+      for (const conversation of readRows(answer, Conversation.fromJson, 'conversation list')) {
         this.conversationMap.set(conversation.id, conversation);
       }
       if (answer.length > 0) this.conversationList = [...this.conversationMap.values()];

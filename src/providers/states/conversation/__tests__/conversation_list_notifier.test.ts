@@ -14,15 +14,12 @@ import { ConversationManager } from '@/server/manager/conversation/conversation_
 import { publicProfile } from '../../../../../devserver/data/store';
 import { applyChatMessage } from '../../../../../devserver/routes/conversation';
 import { useStandIn } from '../../../../../test/stand_in';
+import { until } from '../../../../../test/until';
+import { recordWire } from '../../../../../test/wire';
 
 const DEMO = 'u100001';
 const ZHOU = 'u100002';
 const NEWCOMER = 'u100003';
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!condition()) throw new Error('timed out');
-}
 
 describe('conversations of the signed-in student', () => {
   const standIn = useStandIn();
@@ -126,6 +123,68 @@ describe('conversations of the signed-in student', () => {
     await new Promise((r) => setTimeout(r, 30));
     expect(pushStandIn().localNotifications).toEqual([]);
     expect(notifier.state.status).toBe('data');
+    stop();
+  });
+
+  it('leaves out an unreadable row of a page and shows the others', async () => {
+    const { notifier, stop } = await watchedList();
+    const row = (id: string) => ({ id, targetId: id, showName: id });
+    standIn.server.control.force('/api/user/session/list', {
+      data: [row('c7'), { id: 'c8', hasRead: 'no' }, row('c9')],
+    });
+    await notifier.refresh();
+    expect(AsyncValue.valueOr(notifier.state, []).map((c) => c.id)).toEqual(['c7', 'c9']);
+    stop();
+  });
+
+  it('keeps the list when page 1 is not a list at all', async () => {
+    const { notifier, stop } = await watchedList();
+    standIn.server.control.force('/api/user/session/list', { data: { rows: [] } });
+    await expect(notifier.manager.getConversationList(1)).rejects.toThrow('must be a list');
+    expect(notifier.manager.conversationList).toHaveLength(2);
+    stop();
+  });
+
+  it('never takes a message that did not leave as the last one', async () => {
+    const { notifier, stop } = await watchedList();
+    const failed = new Message({
+      id: '',
+      seqId: Date.now(),
+      fromId: DEMO,
+      toId: ZHOU,
+      content: '未发出',
+    });
+    failed.sendFailure = 'socket';
+    const calls = await recordWire(standIn.server, async () => {
+      notifier.addLastMessage(failed);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(calls).toEqual([]);
+    const zhou = AsyncValue.valueOr(notifier.state, []).find((c) => c.targetId === ZHOU);
+    expect(zhou?.lastMessage?.content).toBe('没问题👌');
+    stop();
+  });
+
+  it('reloads nothing for frames that are no chat message, and twice for a burst of messages', async () => {
+    const { notifier, stop } = await watchedList();
+    const pageOnes = await recordWire(standIn.server, async () => {
+      for (let i = 0; i < 300; i++) {
+        receiveSocketFrame(i % 2 ? '{"messageType":2}' : '{"status":"ok","toId":"u100001"}', '');
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(pageOnes).toEqual([]);
+    let last = '';
+    const burst = await recordWire(standIn.server, async () => {
+      for (let i = 0; i < 300; i++) {
+        const frame = { seqId: Date.now() + i, fromId: NEWCOMER, toId: DEMO, content: `第${i}条` };
+        last = applyChatMessage(standIn.server.store, frame)!.id;
+        receiveSocketFrame(JSON.stringify({ id: last, ...frame }), NEWCOMER);
+      }
+      await until(() => AsyncValue.valueOr(notifier.state, [])[0]?.lastMessage?.id === last);
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(burst.map((c) => c.path)).toEqual(['/api/user/session/list', '/api/user/session/list']);
     stop();
   });
 });
