@@ -1,0 +1,158 @@
+// A whole second client in the same jest process: the client's modules loaded once more in an
+// isolated registry, so it has its own session, socket, providers and seqId clock, and talks to
+// the stand-in over loopback like any phone.
+import { WebSocket as NodeWebSocket } from 'ws';
+
+import type { DevServer } from '../devserver/server';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+function loadClient() {
+  return {
+    settings: require('@/config/settings') as typeof import('@/config/settings'),
+    logger: require('@/common/utils/logger_util') as typeof import('@/common/utils/logger_util'),
+    socket:
+      require('@/common/utils/websocket_util') as typeof import('@/common/utils/websocket_util'),
+    channel:
+      require('@/common/utils/websocket_channel') as typeof import('@/common/utils/websocket_channel'),
+    session:
+      require('@/providers/states/user/user_info_notifier') as typeof import('@/providers/states/user/user_info_notifier'),
+    core: require('@/providers/core') as typeof import('@/providers/core'),
+    push: require('@/common/sdk/push') as typeof import('@/common/sdk/push'),
+    models:
+      require('@/models/conversation/conversation') as typeof import('@/models/conversation/conversation'),
+    select:
+      require('@/providers/states/conversation/select_conversation_provider') as typeof import('@/providers/states/conversation/select_conversation_provider'),
+    messages:
+      require('@/providers/states/conversation/message_list_notifier') as typeof import('@/providers/states/conversation/message_list_notifier'),
+    conversations:
+      require('@/providers/states/conversation/conversation_list_notifier') as typeof import('@/providers/states/conversation/conversation_list_notifier'),
+    receiver:
+      require('@/providers/states/conversation/conversation_socket_receiver') as typeof import('@/providers/states/conversation/conversation_socket_receiver'),
+    messageManager:
+      require('@/server/manager/conversation/message_manager') as typeof import('@/server/manager/conversation/message_manager'),
+  };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type Modules = ReturnType<typeof loadClient>;
+type Message = import('@/models/conversation/message').Message;
+type MessageListNotifier =
+  import('@/providers/states/conversation/message_list_notifier').MessageListNotifier;
+
+export class ChatClient {
+  /** Error lines the client logged; kept out of the test output. */
+  readonly errors: string[] = [];
+  private readonly stops: (() => void)[] = [];
+  private chat?: { notifier: MessageListNotifier; peerId: string; stop: () => void };
+
+  private constructor(
+    readonly userId: string,
+    readonly m: Modules,
+    private readonly server: DevServer,
+  ) {}
+
+  /** A client signed in as `userId`, its socket opened, the home shell's callback installed. */
+  static async start(server: DevServer, userId: string): Promise<ChatClient> {
+    let modules: Modules | undefined;
+    const native = Object.fromEntries(
+      ['fetch', 'Headers', 'Request', 'Response'].map((name) => [
+        name,
+        Reflect.get(globalThis, name),
+      ]),
+    );
+    jest.isolateModules(() => {
+      modules = loadClient();
+    });
+    // Loading the modules again installs jest-expo's stubbed fetch once more; Node's goes back.
+    for (const [name, value] of Object.entries(native)) Reflect.set(globalThis, name, value);
+    const client = new ChatClient(userId, modules!, server);
+    const { m } = client;
+    m.settings.overrideSettings({ apiBaseUrl: server.baseUrl, webSocketUrl: server.wsUrl });
+    m.logger.LoggerUtil.releaseMode = true;
+    jest.spyOn(m.logger.LoggerUtil, 'e').mockImplementation((line) => {
+      client.errors.push(String(line));
+    });
+    m.session.UserInfoNotifier._getInstance().token = server.store.issueToken(userId);
+    m.session.UserInfoNotifier._getInstance().hasLogged = true;
+    const socket = m.socket.WebSocketUtil.instance;
+    socket.configure({
+      open: m.channel.channelOpenerFor(NodeWebSocket as never),
+      connectivity: () => () => undefined,
+    });
+    // What the home shell installs: every frame reaches the conversation list.
+    socket._setCallBack(() => undefined, {
+      onNotifyCallback: (frame, target) => m.receiver.receiveSocketFrame(frame, target),
+    });
+    client.stops.push(m.core.container.listen(m.conversations.unreadCountProvider, () => {}));
+    socket.connect();
+    await client.untilConnected();
+    return client;
+  }
+
+  get socket() {
+    return this.m.socket.WebSocketUtil.instance;
+  }
+
+  get conversationList() {
+    return this.m.core.container.read(this.m.conversations.conversationListProvider);
+  }
+
+  get notices() {
+    return this.m.push.pushStandIn().localNotifications;
+  }
+
+  async untilConnected(): Promise<void> {
+    const open = () =>
+      this.socket.channel?.readyState === 1 &&
+      this.server.sockets.openConnections(this.userId).length > 0;
+    for (let i = 0; i < 400 && !open(); i++) await new Promise((r) => setTimeout(r, 5));
+    if (!open()) throw new Error(`${this.userId} did not connect`);
+  }
+
+  /** Opens the chat with `peerId` as the chat screen does: selected, watched, socket target set. */
+  openChat(peerId: string): MessageListNotifier {
+    const { m } = this;
+    const side = this.server.store.conversations.find(
+      (c) => c.userId === this.userId && c.targetId === peerId && c.type === 0,
+    );
+    m.core.container.read(m.select.selectConversationProvider).state = new m.models.Conversation({
+      id: side?.id ?? '',
+      userId: this.userId,
+      targetId: peerId,
+    });
+    const stop = m.core.container.listen(m.messages.messageListProvider, () => {});
+    const notifier = m.core.container.read(m.messages.messageListProvider);
+    this.socket.initSocketConfig((frame) => notifier.receiveFrame(frame, peerId), {
+      targetUserId: peerId,
+    });
+    this.chat = { notifier, peerId, stop };
+    return notifier;
+  }
+
+  closeChat(): void {
+    this.socket.cancel();
+    this.chat?.stop();
+    this.chat = undefined;
+  }
+
+  /** The chat screen's send: the word check and the socket, then the chat and the list. */
+  async send(text: string): Promise<Message> {
+    if (!this.chat) throw new Error('no chat is open');
+    const { notifier, peerId } = this.chat;
+    const message = await this.m.messageManager.MessageManager.sendMessage(
+      text,
+      this.userId,
+      peerId,
+    );
+    notifier.addMessage(message);
+    this.conversationList.addLastMessage(message);
+    return message;
+  }
+
+  stop(): void {
+    this.closeChat();
+    for (const stop of this.stops.splice(0)) stop();
+    this.m.socket.WebSocketUtil.resetInstance();
+    this.m.core.container.reset();
+  }
+}
