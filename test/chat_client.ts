@@ -42,6 +42,8 @@ type MessageListNotifier =
 export class ChatClient {
   /** Error lines the client logged; kept out of the test output. */
   readonly errors: string[] = [];
+  /** The messages the open chats took from the socket, in the order they came. */
+  readonly arrivals: Message[] = [];
   private readonly stops: (() => void)[] = [];
   private chat?: { notifier: MessageListNotifier; peerId: string; stop: () => void };
 
@@ -122,17 +124,28 @@ export class ChatClient {
     });
     const stop = m.core.container.listen(m.messages.messageListProvider, () => {});
     const notifier = m.core.container.read(m.messages.messageListProvider);
-    this.socket.initSocketConfig((frame) => notifier.receiveFrame(frame, peerId), {
-      targetUserId: peerId,
-    });
+    const take = (frame: string) => {
+      const taken = notifier.receiveFrame(frame, peerId);
+      if (taken) this.arrivals.push(taken);
+    };
+    this.socket.initSocketConfig(take, { targetUserId: peerId });
     this.chat = { notifier, peerId, stop };
     return notifier;
   }
 
-  closeChat(): void {
+  /** What the open chat shows, oldest first. */
+  openChatMessages(): Message[] {
+    const state = this.chat?.notifier.state;
+    return state?.status === 'data' ? state.value.toArray() : [];
+  }
+
+  /** Closes the open chat as its screen does; answers the chat's holder. */
+  closeChat(): MessageListNotifier | undefined {
+    const chat = this.chat;
     this.socket.cancel();
-    this.chat?.stop();
+    chat?.stop();
     this.chat = undefined;
+    return chat?.notifier;
   }
 
   /** The chat screen's send: the word check and the socket, then the chat and the list. */
