@@ -12,8 +12,6 @@ export interface Forced {
   /** Answer this HTTP status instead. */
   status?: number;
   msg?: string;
-  /** Handle the call, then answer success with this payload instead (a malformed page). */
-  data?: unknown;
   /** Wait this long first (then answer normally unless code or status is set). */
   delayMs?: number;
   /** How many calls it applies to (default 1). */

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Control } from './control';
 import { Store } from './data/store';
-import { fail, ok } from './http/envelope';
+import { fail } from './http/envelope';
 import { readBody } from './http/body';
 import { Routes, type Answer, type Context } from './http/router';
 import { WireLog } from './http/wire_log';
@@ -113,7 +113,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       send(res, 404, fail(404, `no such path: ${url.pathname}`));
       return;
     }
-    send(res, 200, forced && 'data' in forced ? ok(forced.data) : answer);
+    send(res, 200, answer);
   }
 
   const port = await listen(server, options.port ?? 8099, host);

@@ -130,6 +130,7 @@ describe('conversations of the signed-in student', () => {
     const { notifier, stop } = await watchedList();
     const row = (id: string) => ({ id, targetId: id, showName: id });
     standIn.server.control.force('/api/user/session/list', {
+      code: 200000,
       data: [row('c7'), { id: 'c8', hasRead: 'no' }, row('c9')],
     });
     await notifier.refresh();
@@ -139,7 +140,7 @@ describe('conversations of the signed-in student', () => {
 
   it('keeps the list when page 1 is not a list at all', async () => {
     const { notifier, stop } = await watchedList();
-    standIn.server.control.force('/api/user/session/list', { data: { rows: [] } });
+    standIn.server.control.force('/api/user/session/list', { code: 200000, data: { rows: [] } });
     await expect(notifier.manager.getConversationList(1)).rejects.toThrow('must be a list');
     expect(notifier.manager.conversationList).toHaveLength(2);
     stop();

@@ -131,10 +131,11 @@ describe('the open chat', () => {
   it('does not stay blank when a page is not a list, and skips an unreadable row', async () => {
     const notifier = await openChat();
     const before = seqIds(notifier);
-    standIn.server.control.force('/api/user/msg/list', { data: { oops: true } });
+    standIn.server.control.force('/api/user/msg/list', { code: 200000, data: { oops: true } });
     await expect(notifier.refresh()).rejects.toThrow('must be a list');
     expect(seqIds(notifier)).toEqual(before);
     standIn.server.control.force('/api/user/msg/list', {
+      code: 200000,
       data: [
         { seqId: 3, fromId: ZHOU, content: 'kept' },
         { seqId: 'two', content: 'unreadable' },
