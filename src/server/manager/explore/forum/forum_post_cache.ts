@@ -1,4 +1,3 @@
-import { errorText } from '@/common/manager/data_manager';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { Post } from '@/models/explore/post/post';
 
@@ -28,7 +27,7 @@ export class ForumPostCache {
       try {
         post = Post.fromJson(json);
       } catch (error) {
-        LoggerUtil.e(`a post of page ${page} was skipped: ${errorText(error)}`);
+        LoggerUtil.e(`a post of page ${page} was skipped: ${String(error)}`);
         continue;
       }
       this.forumPostMap.set(post.id, post);
