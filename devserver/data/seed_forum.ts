@@ -17,8 +17,8 @@ const WORLD_COUNTS: Record<string, number> = {
   求职: 14,
 };
 const SCHOOL_COUNTS: Record<string, number> = {
-  学习: 27,
-  搭子: 26,
+  学习: 32,
+  搭子: 31,
   求助: 12,
   恋爱: 8,
   创业: 6,
@@ -80,12 +80,13 @@ export function seedForum(store: Store, now = Date.now()): void {
     const n = counters.get(key) ?? 0;
     counters.set(key, n + 1);
     const pool = board === SCHOOL_BOARD ? classmates : everyone;
-    // The two sign-in students write a share of the posts, so their profiles have some.
+    // The two sign-in students write a share of the posts, so their profiles have some (and
+    // the other school's board has a few of its own).
     const author = i % 9 === 0 ? demo : i % 9 === 4 ? zhou : pick(rnd, pool);
     return write(
       board,
       tag,
-      author.school !== demo.school && board === SCHOOL_BOARD ? demo : author,
+      author.school !== demo.school && board === SCHOOL_BOARD && author !== zhou ? demo : author,
       n,
     );
   });

@@ -3,10 +3,13 @@ import { ForumManagerApi } from '@/server/api/explore/forum/forum_manager_api';
 import { MarketManagerApi } from '@/server/api/explore/market/market_manager_api';
 import { PostSend } from '@/server/api/explore/model/post_send';
 import { SearchManagerApi } from '@/server/api/search/search_manager_api';
+import { UserInfo } from '@/models/user/user_info';
+import { ForumCommentManager } from '@/server/manager/explore/forum/forum_comment_manager';
+import { ForumLikeManager } from '@/server/manager/explore/forum/forum_like_manager';
 
 import { freshForum, signIn } from '../../../../../../test/forum_fixtures';
 import { useStandIn } from '../../../../../../test/stand_in';
-import { recordWire, type WireCall } from '../../../../../../test/wire';
+import { keyOrder, recordWire, type WireCall } from '../../../../../../test/wire';
 
 const report = { informant: 'u1', violationItemId: 2, description: '广告', imageUrls: 'a,b' };
 
@@ -180,28 +183,6 @@ const CALLS: [string, () => Promise<unknown>, Omit<WireCall, 'body'> & { body?: 
     },
   ],
   [
-    'a post report',
-    () => ForumManagerApi.sendBbsAccusePost({ ...report, type: 'post', dataId: 'p1' }),
-    {
-      method: 'POST',
-      path: '/api/bbs/accuse',
-      query: [],
-      encoding: 'json',
-      body: { ...report, type: 'post', dataId: 'p1' },
-    },
-  ],
-  [
-    'a user report',
-    () => ForumManagerApi.sendBbsAccuseUser({ ...report, type: 'user', dataId: 'u2' }),
-    {
-      method: 'POST',
-      path: '/api/user/accuse',
-      query: [],
-      encoding: 'json',
-      body: { ...report, type: 'user', dataId: 'u2' },
-    },
-  ],
-  [
     'a market comment page',
     () => MarketManagerApi.getMarketCommentList(1, 'flea1'),
     {
@@ -247,19 +228,53 @@ describe('the forum calls on the wire', () => {
     expect(calls).toEqual([{ body: undefined, ...expected }]);
   });
 
-  it('sends a comment report with the id before the type', async () => {
+  it.each([
+    ['bbs', '/api/bbs/accuse', { type: 'post', dataId: 'p1' }],
+    ['user', '/api/user/accuse', { type: 'user', dataId: 'u2' }],
+    // The comment report names its comment before its kind.
+    ['comment', '/api/bbs/comment/accuse', { dataId: 'cm1', type: 'comment' }],
+  ])('builds the %s report body in the server order', async (reportType, path, tail) => {
     await signIn();
     const [call] = await recordWire(standIn.server, () =>
-      ForumManagerApi.sendCommentAccusePost({ ...report, dataId: 'cm1', type: 'comment' }),
+      ForumCommentManager.sendBbsAccusePost({
+        description: report.description,
+        imageUrls: report.imageUrls,
+        informant: report.informant,
+        contentId: 'p1',
+        reportType,
+        reportUserId: 'u2',
+        violationItemId: report.violationItemId,
+        commentId: 'cm1',
+      }),
     );
-    expect(call?.path).toBe('/api/bbs/comment/accuse');
-    expect(Object.keys(call?.body as object)).toEqual([
-      'informant',
-      'violationItemId',
-      'description',
-      'imageUrls',
-      'dataId',
-      'type',
+    expect(call?.path).toBe(path);
+    expect(call?.body).toEqual({ ...report, ...tail });
+    expect(keyOrder(call?.body)).toEqual([...Object.keys(report), ...Object.keys(tail)]);
+  });
+
+  it('builds the comment and like bodies in the server order', async () => {
+    await signIn();
+    const to = new UserInfo({ userId: 'u2', nickName: '周同学', avatarUrl: 'a' });
+    const calls = await recordWire(standIn.server, async () => {
+      await ForumCommentManager.sendForumComment({
+        anonymous: false,
+        content: '好',
+        contentId: 'p1',
+        to,
+      });
+      await ForumLikeManager.sendForumLike('cm1', 'u2');
+    });
+    expect(keyOrder(calls[0]?.body)).toEqual([
+      'contentId',
+      'to',
+      'to.userId',
+      'to.nickName',
+      'content',
+      'anonymous',
+    ]);
+    expect(calls[1]?.body).toEqual([
+      ['userId', 'u2'],
+      ['contentId', 'cm1'],
     ]);
   });
 
