@@ -93,6 +93,17 @@ export function seedForum(store: Store, now = Date.now()): void {
   for (const post of posts) addThread(store, post, everyone, rnd);
   showcaseThread(store, posts.find((p) => p.board === WORLD_BOARD) as StoredPost, everyone);
   for (const post of posts) addLikes(store, post.id, everyone, rnd, rnd() < 0.1 ? 1 : 0.35);
+  intoThePast(store, now);
+}
+
+/** Moves the whole forum back in time so that its newest comment is a minute old. */
+function intoThePast(store: Store, now: number): void {
+  const comments = [...store.forum.comments.values()];
+  const newest = Math.max(...comments.map((c) => c.date));
+  const shift = newest - (now - MINUTE);
+  if (shift <= 0) return;
+  for (const c of comments) c.date -= shift;
+  for (const p of store.forum.posts.values()) p.date -= shift;
 }
 
 function addStudents(store: Store): User[] {

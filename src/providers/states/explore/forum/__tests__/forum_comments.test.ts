@@ -90,9 +90,10 @@ describe('the comments of a post', () => {
   it('follows the current post id, and a new id gives a new list', async () => {
     const first = await openList(showcase().id);
     expect(AsyncValue.valueOr(first.state, []).length).toBeGreaterThan(0);
-    const second = await openList('p1');
+    const other = [...forum().posts.keys()].find((id) => id !== showcase().id)!;
+    const second = await openList(other);
     expect(second).not.toBe(first);
-    expect(second.postId).toBe('p1');
+    expect(second.postId).toBe(other);
   });
 
   it('pages 20 at a time, merging by id, and asks a short page again', async () => {
