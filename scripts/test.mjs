@@ -29,6 +29,8 @@ const jest = spawnSync(
     '--json',
     '--outputFile=test-results/jest.json',
     '--testLocationInResults',
+    // Outside CI the machine is often shared with other runs: keep jest to a quarter of it.
+    ...(process.env.CI === 'true' ? [] : [`--maxWorkers=${process.env.JEST_MAX_WORKERS ?? '25%'}`]),
   ],
   { stdio: 'inherit' },
 );
