@@ -14,16 +14,19 @@ export interface Forced {
   msg?: string;
   /** Wait this long first (then answer normally unless code or status is set). */
   delayMs?: number;
-  /** How many calls it applies to (default 1). */
+  /** How many calls it applies to (default 1, at most MAX_FORCED_TIMES). */
   times?: number;
 }
+
+export const MAX_FORCED_TIMES = 100;
 
 /**
  * The test-control surface, served under /__test only when the server runs with the test flag
  * and only to loopback callers. Jest tests call these methods directly; browser tests POST.
  */
 export class Control {
-  private readonly forced = new Map<string, Forced[]>();
+  /** Per path, the forced answers in order, each with the calls it still applies to. */
+  private readonly forced = new Map<string, { forced: Forced; left: number }[]>();
   log: (line: string) => void = () => undefined;
   /** Extra commands the areas of the server add: name → handler. */
   readonly commands = new Map<string, (body: Record<string, unknown>) => unknown>();
@@ -39,19 +42,22 @@ export class Control {
     this.forced.clear();
   }
 
-  force(path: string, forced: Forced): void {
+  /** Answers false (and forces nothing) for a count that is not a whole number up to the cap. */
+  force(path: string, forced: Forced): boolean {
+    const times = forced.times ?? 1;
+    if (!Number.isInteger(times) || times < 1 || times > MAX_FORCED_TIMES) return false;
     const list = this.forced.get(path) ?? [];
-    const times = Math.max(1, forced.times ?? 1);
-    for (let i = 0; i < times; i++) list.push(forced);
+    list.push({ forced, left: times });
     this.forced.set(path, list);
+    return true;
   }
 
   takeForced(method: string, path: string): Forced | undefined {
     const list = this.forced.get(path);
-    const index = list?.findIndex((f) => !f.method || f.method.toUpperCase() === method) ?? -1;
-    if (!list || index < 0) return undefined;
-    const [taken] = list.splice(index, 1);
-    return taken;
+    const entry = list?.find((f) => !f.forced.method || f.forced.method.toUpperCase() === method);
+    if (!list || !entry) return undefined;
+    if (--entry.left === 0) list.splice(list.indexOf(entry), 1);
+    return entry.forced;
   }
 
   async handle(
@@ -65,7 +71,9 @@ export class Control {
         return ok(true);
       case '/__test/force':
         if (typeof body.path !== 'string') return fail(400, 'path needed');
-        this.force(body.path, body as Forced);
+        if (!this.force(body.path, body as Forced)) {
+          return fail(400, `times must be a whole number from 1 to ${MAX_FORCED_TIMES}`);
+        }
         return ok(true);
       case '/__test/frame': {
         const userId = String(body.userId ?? '');

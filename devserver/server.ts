@@ -3,9 +3,16 @@ import type { AddressInfo } from 'node:net';
 
 import { Control } from './control';
 import { Store } from './data/store';
-import { fail } from './http/envelope';
-import { readBody } from './http/body';
-import { Routes, type Answer, type Context } from './http/router';
+import {
+  BodyError,
+  MAX_BODY_BYTES,
+  MAX_UPLOAD_BODY_BYTES,
+  readBody,
+  readRaw,
+  type Body,
+} from './http/body';
+import { fail, type Envelope } from './http/envelope';
+import { Routes, signedOut, type Answer, type Context } from './http/router';
 import { WireLog } from './http/wire_log';
 import { registerControls, registerRoutes } from './routes';
 import { SocketHub } from './socket';
@@ -59,6 +66,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', baseUrl);
+    // The test controls come before any CORS header: no web page may reach them.
+    if (url.pathname.startsWith('/__test/')) {
+      await handleControl(req, res, url);
+      return;
+    }
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
@@ -66,54 +79,90 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.writeHead(204).end();
       return;
     }
-    const url = new URL(req.url ?? '/', baseUrl);
-    if (url.pathname.startsWith('/__test/')) {
-      if (!options.testControl || !isLoopback(req)) {
-        res.writeHead(404).end();
-        return;
-      }
-      const body = await readBody(req);
-      send(res, 200, await control.handle(url.pathname, body.body, url.searchParams));
-      return;
-    }
     const forced = control.takeForced(req.method ?? 'GET', url.pathname);
     if (forced?.delayMs) await new Promise((r) => setTimeout(r, forced.delayMs));
     if (forced?.status) {
-      send(res, forced.status, fail(forced.status, forced.msg ?? `HTTP ${forced.status}`));
+      refuse(req, res, forced.status, fail(forced.status, forced.msg ?? `HTTP ${forced.status}`));
       return;
     }
     if (forced?.code !== undefined) {
-      send(res, 200, { ...fail(forced.code, forced.msg ?? 'forced'), data: forced.data ?? null });
+      const answer = { ...fail(forced.code, forced.msg ?? 'forced'), data: forced.data ?? null };
+      refuse(req, res, 200, answer);
       return;
     }
-    const body = await readBody(req);
+    const method = req.method ?? 'GET';
     const contentType = req.headers['content-type'] ?? '';
-    wire.add({
-      method: req.method ?? 'GET',
-      path: url.pathname,
-      query: [...url.searchParams.entries()],
-      contentType,
-      body: body.raw.toString(contentType.startsWith('multipart/') ? 'latin1' : 'utf8'),
-    });
+    const record = (raw: Buffer) =>
+      wire.add({
+        method,
+        path: url.pathname,
+        query: [...url.searchParams.entries()],
+        contentType,
+        body: raw.toString(contentType.startsWith('multipart/') ? 'latin1' : 'utf8'),
+      });
+    // The route and the token are checked before the body is read.
+    const found = routes.find(method, url.pathname);
     const token = bearer(req.headers.authorization);
+    const user = token ? state.store.userByToken(token) : undefined;
+    if (!found || (found.route.signedIn && !user)) {
+      // A refused request's body is read only for a test that records the wire.
+      if (wire.recording) record(await readRaw(req, MAX_BODY_BYTES).catch(() => Buffer.alloc(0)));
+      log(`${method} ${url.pathname}${url.search} → ${found ? 401 : 404}`);
+      if (found) refuse(req, res, 200, signedOut());
+      else refuse(req, res, 404, fail(404, `no such path: ${url.pathname}`));
+      return;
+    }
+    const body = await readOrRefuse(
+      req,
+      res,
+      found.route.uploads ? MAX_UPLOAD_BODY_BYTES : MAX_BODY_BYTES,
+    );
+    if (!body) return;
+    record(body.raw);
     const ctx: Context = {
       query: url.searchParams,
       body: body.body,
       files: body.files,
       headers: req.headers,
       store: state.store,
-      user: token ? state.store.userByToken(token) : undefined,
+      user,
       baseUrl,
       params: {},
       log,
     };
-    const answer = await routes.handle(req.method ?? 'GET', url.pathname, ctx);
-    log(`${req.method} ${url.pathname}${url.search} → ${answer ? 'ok' : 404}`);
-    if (!answer) {
-      send(res, 404, fail(404, `no such path: ${url.pathname}`));
+    const answer = await routes.run(found, ctx);
+    log(`${method} ${url.pathname}${url.search} → ok`);
+    send(res, 200, answer);
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
+    if (!options.testControl || !isLoopback(req)) {
+      refuse(req, res, 404, fail(404, 'not found'));
       return;
     }
-    send(res, 200, answer);
+    const refusal = controlRefusal(req);
+    if (refusal) {
+      refuse(req, res, 403, fail(403, refusal));
+      return;
+    }
+    const body = await readOrRefuse(req, res, MAX_BODY_BYTES);
+    if (body) send(res, 200, await control.handle(url.pathname, body.body, url.searchParams));
+  }
+
+  /** The decoded body, or undefined once a 400 or 413 has answered the request. */
+  async function readOrRefuse(
+    req: IncomingMessage,
+    res: ServerResponse,
+    limit: number,
+  ): Promise<Body | undefined> {
+    try {
+      return await readBody(req, limit);
+    } catch (error) {
+      if (!(error instanceof BodyError)) throw error;
+      log(`${req.method} ${req.url} → ${error.status}: ${error.message}`);
+      refuse(req, res, error.status, fail(error.status, error.message));
+      return undefined;
+    }
   }
 
   const port = await listen(server, options.port ?? 8099, host);
@@ -142,7 +191,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
 function send(res: ServerResponse, status: number, answer: Answer): void {
   if ('raw' in answer) {
-    res.writeHead(answer.status ?? status, { 'Content-Type': answer.contentType }).end(answer.raw);
+    res
+      .writeHead(answer.status ?? status, {
+        'Content-Type': answer.contentType,
+        'X-Content-Type-Options': 'nosniff',
+      })
+      .end(answer.raw);
     return;
   }
   if ('stream' in answer) {
@@ -161,6 +215,38 @@ function send(res: ServerResponse, status: number, answer: Answer): void {
   }
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(answer));
+}
+
+/**
+ * Answers before the body was read (or while it was being read): what is left of the request is
+ * never taken in, so the connection ends with this answer.
+ */
+function refuse(req: IncomingMessage, res: ServerResponse, status: number, answer: Envelope): void {
+  if (!req.complete) {
+    res.setHeader('Connection', 'close');
+    // Whatever is still on its way is thrown away as it comes, never kept.
+    req.resume();
+  }
+  send(res, status, answer);
+}
+
+/**
+ * The controls answer the test runner only: nothing a browser sends on a page's behalf (it marks
+ * those with Origin or Sec-Fetch-Site), and only JSON, which a page cannot post without asking.
+ */
+function controlRefusal(req: IncomingMessage): string | undefined {
+  const site = req.headers['sec-fetch-site'];
+  if (req.headers.origin !== undefined || (site !== undefined && site !== 'none')) {
+    return 'the test controls take no cross-origin request';
+  }
+  const hasBody =
+    Number(req.headers['content-length'] ?? 0) > 0 || 'transfer-encoding' in req.headers;
+  if (req.method !== 'GET' || hasBody) {
+    if (!(req.headers['content-type'] ?? '').startsWith('application/json')) {
+      return 'the test controls take application/json only';
+    }
+  }
+  return undefined;
 }
 
 export function bearer(header: string | undefined): string {

@@ -6,6 +6,11 @@ import { WebSocket, WebSocketServer } from 'ws';
 import type { Store } from './data/store';
 import { applyChatMessage } from './routes/conversation';
 
+/** The largest frame a socket takes; a bigger one closes it with 1009 (message too big). */
+export const MAX_FRAME_BYTES = 64 * 1024;
+/** How many of a socket's frames are kept for tests to read, newest last. */
+export const KEPT_FRAMES = 100;
+
 export interface ChatFrame {
   seqId: number;
   fromId: string;
@@ -19,6 +24,7 @@ export interface Connection {
   /** "header" (native client) or "subprotocol" (browser). */
   auth: 'header' | 'subprotocol';
   openedAt: number;
+  /** The socket's last KEPT_FRAMES frames, oldest first. */
   received: unknown[];
   socket: WebSocket;
 }
@@ -45,6 +51,7 @@ export class SocketHub {
     const wss = new WebSocketServer({
       host,
       port,
+      maxPayload: MAX_FRAME_BYTES,
       handleProtocols: (protocols) => {
         const [first] = [...protocols];
         return first && this.store().userByToken(first) ? first : false;
@@ -89,6 +96,9 @@ export class SocketHub {
     const connection: Connection = { ...who, openedAt: Date.now(), received: [], socket };
     this.connections.push(connection);
     socket.on('message', (data) => this.receive(connection, data.toString()));
+    // A frame over the cap (or any protocol fault) closes the socket with its code (1009 for
+    // size); the error that comes with it is not the server's.
+    socket.on('error', () => undefined);
   }
 
   private receive(connection: Connection, text: string): void {
@@ -99,6 +109,7 @@ export class SocketHub {
       return;
     }
     connection.received.push(frame);
+    if (connection.received.length > KEPT_FRAMES) connection.received.shift();
     const message = chatMessage(frame);
     // The sender is the socket's user; a frame claiming someone else is dropped.
     if (!message || message.fromId !== connection.userId) return;
@@ -152,9 +163,10 @@ function chatMessage(frame: unknown): ChatFrame | undefined {
   const f = frame as { messageType?: unknown; message?: Record<string, unknown> };
   if (f.messageType !== 1 || !f.message) return undefined;
   const { seqId, fromId, toId, content } = f.message;
-  if (typeof seqId !== 'number' || typeof fromId !== 'string' || typeof toId !== 'string') {
+  // JSON numbers past 2^53 (or 1e400) would be stored rounded, or as null once written back.
+  if (!Number.isSafeInteger(seqId) || typeof fromId !== 'string' || typeof toId !== 'string') {
     return undefined;
   }
   if (typeof content !== 'string') return undefined;
-  return { seqId, fromId, toId, content };
+  return { seqId: seqId as number, fromId, toId, content };
 }

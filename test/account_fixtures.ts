@@ -5,7 +5,7 @@ import { WebSocketUtil } from '@/common/utils/websocket_util';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { type LoginAnswer, UserManager } from '@/server/manager/user/user_manager';
 
-import { DEMO_STUDENT, passwordDigest } from '../devserver/data/seed';
+import { DEMO_STUDENT, DEV_SMS_CODE, passwordDigest } from '../devserver/data/seed';
 
 /** A mainland number the seeded campus has no account for. */
 export const NEW_PHONE = '13900000009';
@@ -37,4 +37,18 @@ export function loginDemoStudent(phone = DEMO_STUDENT.phone): Promise<LoginAnswe
   return UserManager._getInstance().login(phone, {
     password: passwordDigest(phone, DEMO_STUDENT.password),
   });
+}
+
+/** The SMS code login, after the code was sent as the verify-code button sends it. */
+export async function loginByCode(phone: string): Promise<LoginAnswer> {
+  await UserManager._getInstance().sendCode(phone);
+  return UserManager._getInstance().login(phone, { code: DEV_SMS_CODE });
+}
+
+/** Proves `phone` as the pages do before a registration or a WeChat binding: a checked SMS code. */
+export async function provePhone(phone: string): Promise<void> {
+  await UserManager._getInstance().sendCode(phone);
+  if (!(await UserManager._getInstance().verifyCode(phone, DEV_SMS_CODE))) {
+    throw new Error(`the stand-in did not take the code for ${phone}`);
+  }
 }

@@ -97,6 +97,9 @@ export interface School {
   name: string;
 }
 
+/** How much history one conversation keeps; older messages are dropped. */
+export const MAX_MESSAGES_PER_CONVERSATION = 500;
+
 /** The server's whole state, in memory. Each area of the server keeps its tables here. */
 export class Store {
   readonly users = new Map<string, User>();
@@ -106,8 +109,13 @@ export class Store {
   readonly schoolProposals: string[] = [];
   /** School name → its e-mail suffixes, each beginning with "@". */
   readonly schoolEmailSuffixes = new Map<string, string[]>();
-  /** Phone → the last SMS code sent to it. */
-  readonly smsCodes = new Map<string, string>();
+  /** Phone → the last SMS code sent to it, and when. */
+  readonly smsCodes = new Map<string, { code: string; sentAt: number }>();
+  /**
+   * Phone → when its owner last proved it (a checked SMS code or a one-tap token): what a
+   * registration or a WeChat binding of that number needs.
+   */
+  readonly provenPhones = new Map<string, number>();
   /** WeChat account (the authorisation code stands for it here) → user id. */
   readonly wechatAccounts = new Map<string, string>();
   /** Phone → WeChat account waiting for that number to be registered. */
@@ -140,7 +148,9 @@ export class Store {
   readonly conversations: ConversationSide[] = [];
   /** A page size the conversation list answers with whatever is asked (test control). */
   conversationPageSize?: number;
+  /** Every stored chat message, oldest first; add through `addMessage`, which bounds it. */
   readonly messages: StoredMessage[] = [];
+  private readonly messageCounts = new Map<string, number>();
   /** Posts, comments, likes and reports of the forum. */
   readonly forum = new ForumTables();
   nextConversationNumber = 1;
@@ -173,6 +183,18 @@ export class Store {
     return undefined;
   }
 
+  /** Stores a message; a conversation keeps its newest MAX_MESSAGES_PER_CONVERSATION. */
+  addMessage(message: StoredMessage): void {
+    this.messages.push(message);
+    const count = (this.messageCounts.get(message.conversationId) ?? 0) + 1;
+    if (count <= MAX_MESSAGES_PER_CONVERSATION) {
+      this.messageCounts.set(message.conversationId, count);
+      return;
+    }
+    const oldest = this.messages.findIndex((m) => m.conversationId === message.conversationId);
+    this.messages.splice(oldest, 1);
+  }
+
   /** Ends every session (the test controls use it to expire tokens). */
   expireTokens(userId?: string): void {
     for (const [token, owner] of [...this.tokens]) {
@@ -194,8 +216,35 @@ export function checkPassword(digest: string, stored: string): boolean {
   return timingSafeEqual(expected, actual);
 }
 
-/** The public profile of a user: the 20 fields the client reads, nothing private. */
-export function publicProfile(user: User): Omit<User, 'passwordHash'> {
+/** A user's own record: the 20 fields the client reads, without the sign-in secret. */
+export function ownProfile(user: User): Omit<User, 'passwordHash'> {
   const { passwordHash: _private, ...profile } = user;
   return profile;
+}
+
+/**
+ * What the app shows of another student (profile page, post authors, list rows, chat peers).
+ * The rest (phone, zone code, birthday, e-mail, education, identity documents) stays with its
+ * owner; the client reads the missing keys as their defaults.
+ */
+const PUBLIC_FIELDS = [
+  'userId',
+  'nickName',
+  'gender',
+  'avatarUrl',
+  'featureSign',
+  'school',
+  'authenticationStatus',
+  'followers',
+  'fans',
+  'likes',
+] as const satisfies readonly (keyof User)[];
+
+export type PublicProfile = Pick<User, (typeof PUBLIC_FIELDS)[number]>;
+
+/** Another student's record, for every answer that hands out a user other than the caller. */
+export function publicProfile(user: User): PublicProfile {
+  const profile: Partial<PublicProfile> = {};
+  for (const key of PUBLIC_FIELDS) (profile as Record<string, unknown>)[key] = user[key];
+  return profile as PublicProfile;
 }

@@ -2,20 +2,34 @@ import type { IncomingMessage } from 'node:http';
 
 import type { UploadedFile } from './router';
 
-const MAX_BODY = 20 * 1024 * 1024;
+/** The largest JSON or form body a route reads. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** The largest body of a route that takes uploads (the whole multipart request). */
+export const MAX_UPLOAD_BODY_BYTES = 10 * 1024 * 1024;
 
-/** Reads a JSON, form-encoded or multipart body. */
-export async function readBody(
-  req: IncomingMessage,
-): Promise<{ body: Record<string, unknown>; files: UploadedFile[]; raw: Buffer }> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY) throw new Error('body too large');
-    chunks.push(chunk as Buffer);
+export interface Body {
+  body: Record<string, unknown>;
+  files: UploadedFile[];
+  raw: Buffer;
+}
+
+/** Why a body was not read: 413 beyond the cap, 400 when it cannot be decoded. */
+export class BodyError extends Error {
+  constructor(
+    readonly status: 400 | 413,
+    message: string,
+  ) {
+    super(message);
   }
-  const raw = Buffer.concat(chunks);
+}
+
+/**
+ * Reads a JSON, form-encoded or multipart body of at most `limit` bytes. A declared length over
+ * the cap is refused before a byte is read, and a streamed body is dropped as soon as it passes
+ * it, so an oversized request never sits in memory.
+ */
+export async function readBody(req: IncomingMessage, limit: number): Promise<Body> {
+  const raw = await readRaw(req, limit);
   const type = req.headers['content-type'] ?? '';
   if (raw.length === 0) return { body: {}, files: [], raw };
   if (type.startsWith('multipart/form-data')) return { ...parseMultipart(raw, type), raw };
@@ -23,16 +37,35 @@ export async function readBody(
   if (type.startsWith('application/x-www-form-urlencoded')) {
     return { body: Object.fromEntries(new URLSearchParams(text)), files: [], raw };
   }
-  try {
-    const parsed: unknown = JSON.parse(text);
-    const body =
-      parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-        ? (parsed as Record<string, unknown>)
-        : { value: parsed };
-    return { body, files: [], raw };
-  } catch {
-    return { body: {}, files: [], raw };
+  return { body: parseJsonObject(text), files: [], raw };
+}
+
+/** The body's bytes as sent, refused with a 413 BodyError beyond `limit`. */
+export async function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > limit) throw new BodyError(413, 'request body too large');
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw new BodyError(413, 'request body too large');
+    chunks.push(chunk as Buffer);
   }
+  return Buffer.concat(chunks);
+}
+
+/** Every body the server takes is a JSON object; anything else is a malformed request. */
+function parseJsonObject(text: string): Record<string, unknown> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new BodyError(400, 'malformed JSON body');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new BodyError(400, 'the JSON body must be an object');
+  }
+  return parsed as Record<string, unknown>;
 }
 
 function parseMultipart(

@@ -37,11 +37,24 @@ export type Answer =
 
 export type Handler = (ctx: Context) => Answer | Promise<Answer>;
 
-interface Route {
+/** What a route asks of the request before its handler runs. */
+export interface RouteNeeds {
+  /** Takes multipart uploads: its body may be as large as an upload, not just a JSON body. */
+  uploads?: boolean;
+}
+
+export interface Route extends RouteNeeds {
   method: Method;
   path: string;
+  /** Needs a known bearer token; without one the answer is 401 and the body is never read. */
   signedIn: boolean;
   handler: Handler;
+}
+
+/** A route found for a request, with the values of its `{name}` segments. */
+export interface Match {
+  route: Route;
+  params: Record<string, string>;
 }
 
 /** The table of REST endpoints; each area of the server adds its own. */
@@ -52,8 +65,8 @@ export class Routes {
     [];
 
   /** An endpoint anyone may call. */
-  open(method: Method, path: string, handler: Handler): this {
-    return this.add({ method, path, signedIn: false, handler });
+  open(method: Method, path: string, handler: Handler, needs: RouteNeeds = {}): this {
+    return this.add({ ...needs, method, path, signedIn: false, handler });
   }
 
   /** An endpoint that needs a known bearer token; the caller is `ctx.user`. */
@@ -61,8 +74,9 @@ export class Routes {
     method: Method,
     path: string,
     handler: (ctx: Context & { user: User }) => Answer | Promise<Answer>,
+    needs: RouteNeeds = {},
   ): this {
-    return this.add({ method, path, signedIn: true, handler: handler as Handler });
+    return this.add({ ...needs, method, path, signedIn: true, handler: handler as Handler });
   }
 
   private add(route: Route): this {
@@ -84,10 +98,8 @@ export class Routes {
     return this;
   }
 
-  private find(
-    method: string,
-    path: string,
-  ): { route: Route; params: Record<string, string> } | undefined {
+  /** The route of a request, looked up before its body is read. */
+  find(method: string, path: string): Match | undefined {
     const route = this.table.get(`${method} ${path}`);
     if (route) return { route, params: {} };
     for (const entry of this.patterns) {
@@ -101,14 +113,17 @@ export class Routes {
     return undefined;
   }
 
-  async handle(method: string, path: string, ctx: Context): Promise<Answer | undefined> {
-    const found = this.find(method, path);
-    if (!found) return undefined;
-    const { route } = found;
-    ctx.params = found.params;
-    if (route.signedIn && !ctx.user) return fail(401, '登录已过期，请重新登录');
+  /** Runs a found route; the server has already refused a signed-in route without a caller. */
+  async run({ route, params }: Match, ctx: Context): Promise<Answer> {
+    ctx.params = params;
+    if (route.signedIn && !ctx.user) return signedOut();
     return route.handler(ctx);
   }
+}
+
+/** The answer to a signed-in route called without a known token. */
+export function signedOut(): Envelope {
+  return fail(401, '登录已过期，请重新登录');
 }
 
 function decodeSegment(segment: string): string {

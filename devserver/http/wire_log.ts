@@ -25,6 +25,10 @@ export class WireLog {
     return this.records;
   }
 
+  get recording(): boolean {
+    return this._recording;
+  }
+
   get records(): WireRecord[] {
     return [...this._records];
   }

@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Control } from '../control';
 import type { Store, UploadedBlob } from '../data/store';
 import { fail, ok } from '../http/envelope';
-import type { Handler, Method, Routes } from '../http/router';
+import type { Handler, Method, RouteNeeds, Routes } from '../http/router';
 
 type SignedInHandler = Parameters<Routes['signedIn']>[2];
 
@@ -14,6 +14,19 @@ export const AI_COMPLETIONS_PATH = '/v1/chat/completions';
 
 const UPLOAD_FAILED = 500000;
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/**
+ * The picture types an upload may be, with the name ending each is stored under. SVG is left
+ * out: it is a document that can run script, not a picture.
+ */
+const IMAGE_TYPES: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'image/heic': '.heic',
+  'image/heif': '.heif',
+  'image/bmp': '.bmp',
+};
 
 export function wordListMd5(text: string): string {
   return createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex');
@@ -50,21 +63,29 @@ export function appRoutes(routes: Routes): void {
     return ok(store.latestRelease);
   });
 
-  recorded.signedIn('POST', '/api/file/upload', ({ files, store, user, baseUrl }) => {
-    const file = files.find((f) => f.fieldName === 'file');
-    if (!file || file.bytes.length === 0) return fail(UPLOAD_FAILED, 'no file in the upload');
-    if (file.bytes.length > MAX_UPLOAD_BYTES) return fail(UPLOAD_FAILED, 'file too large');
-    const id = `${randomBytes(12).toString('hex')}${extensionOf(file.fileName)}`;
-    const blob: UploadedBlob = {
-      id,
-      ownerId: user.userId,
-      fileName: file.fileName,
-      contentType: file.contentType || 'application/octet-stream',
-      bytes: file.bytes,
-    };
-    store.uploads.set(id, blob);
-    return ok(`${baseUrl}${FILES_PATH}/${encodeURIComponent(id)}`);
-  });
+  recorded.signedIn(
+    'POST',
+    '/api/file/upload',
+    ({ files, store, user, baseUrl }) => {
+      const file = files.find((f) => f.fieldName === 'file');
+      if (!file || file.bytes.length === 0) return fail(UPLOAD_FAILED, 'no file in the upload');
+      if (file.bytes.length > MAX_UPLOAD_BYTES) return fail(UPLOAD_FAILED, 'file too large');
+      const contentType = file.contentType.split(';')[0]!.trim().toLowerCase();
+      const extension = IMAGE_TYPES[contentType];
+      if (extension === undefined) return fail(UPLOAD_FAILED, 'only pictures can be uploaded');
+      const id = `${randomBytes(12).toString('hex')}${extension}`;
+      const blob: UploadedBlob = {
+        id,
+        ownerId: user.userId,
+        fileName: file.fileName,
+        contentType,
+        bytes: file.bytes,
+      };
+      store.uploads.set(id, blob);
+      return ok(`${baseUrl}${FILES_PATH}/${encodeURIComponent(id)}`);
+    },
+    { uploads: true },
+  );
 
   recorded.open('GET', `${FILES_PATH}/{id}`, ({ params, store }) => {
     const blob = store.uploads.get(params.id ?? '');
@@ -101,8 +122,8 @@ function recording(routes: Routes) {
   return {
     open: (method: Method, path: string, handler: Handler) =>
       routes.open(method, path, wrap(path, handler)),
-    signedIn: (method: Method, path: string, handler: SignedInHandler) =>
-      routes.signedIn(method, path, wrap(path, handler as Handler) as SignedInHandler),
+    signedIn: (method: Method, path: string, handler: SignedInHandler, needs?: RouteNeeds) =>
+      routes.signedIn(method, path, wrap(path, handler as Handler) as SignedInHandler, needs),
   };
 }
 
@@ -153,9 +174,4 @@ function chunk(content: string, finishReason: string | null): string {
 function firstMultiByteCut(bytes: Buffer): number {
   const at = bytes.findIndex((b) => b >= 0xc0);
   return at < 0 ? Math.floor(bytes.length / 2) : at + 1;
-}
-
-function extensionOf(fileName: string): string {
-  const match = /\.[A-Za-z0-9]{1,8}$/.exec(fileName);
-  return match ? match[0].toLowerCase() : '';
 }

@@ -1,6 +1,6 @@
 import type { ChatFrame } from '../socket';
 import type { ConversationSide, Store, StoredMessage, User } from '../data/store';
-import { publicProfile } from '../data/store';
+import { ownProfile, publicProfile } from '../data/store';
 import { fail, ok } from '../http/envelope';
 import type { Routes } from '../http/router';
 
@@ -89,7 +89,7 @@ export function conversationJson(store: Store, side: ConversationSide): Record<s
     hasRead: side.hasRead,
     badge: { type: 'unread', value: side.badgeValue, show: side.badgeValue > 0, notify: false },
     lastMessage: side.lastMessage,
-    fromUser: self ? publicProfile(self) : {},
+    fromUser: self ? ownProfile(self) : {},
     toUser: other ? publicProfile(other) : {},
   };
 }
@@ -143,7 +143,7 @@ export function applyChatMessage(store: Store, frame: ChatFrame): { id: string }
     content: frame.content,
     conversationId,
   };
-  store.messages.push(message);
+  store.addMessage(message);
   const { conversationId: _id, ...last } = message;
   for (const side of store.conversations) {
     if (side.id !== conversationId) continue;

@@ -44,8 +44,7 @@ function profileOf(fields: { userId: string; nickName: string }): Record<string,
 export function shownUser(store: Store, userId: string): Record<string, unknown> {
   const user = store.users.get(userId);
   if (!user) return profileOf({ userId, nickName: '已注销用户' });
-  const { phone: _phone, email: _email, zoneCode: _zone, ...rest } = publicProfile(user);
-  return { ...rest, phone: '', email: '', zoneCode: '' };
+  return publicProfile(user);
 }
 
 export function absoluteUrl(baseUrl: string, url: string): string {

@@ -1,6 +1,13 @@
 import type { Control } from '../control';
 import { DEV_SMS_CODE } from '../data/seed';
-import { checkPassword, hashPassword, publicProfile, type Store, type User } from '../data/store';
+import {
+  checkPassword,
+  hashPassword,
+  ownProfile,
+  publicProfile,
+  type Store,
+  type User,
+} from '../data/store';
 import { fail, ok, type Envelope } from '../http/envelope';
 import type { Context, Routes } from '../http/router';
 
@@ -8,10 +15,22 @@ import type { Context, Routes } from '../http/router';
 export const NOT_REGISTERED = 400005;
 const BAD_REQUEST = 400000;
 const WRONG_PASSWORD = 400001;
-const WRONG_CODE = 400002;
+export const WRONG_CODE = 400002;
 const ONE_TAP_REFUSED = 400003;
+export const WECHAT_REFUSED = 400004;
 const ALREADY_REGISTERED = 400006;
+/** A registration or WeChat binding of a number nobody proved in the last few minutes. */
+export const PHONE_NOT_PROVEN = 400008;
 const NO_SUCH_USER = 404001;
+
+/** How long a sent SMS code, and a phone proven by a code or a one-tap token, stay good. */
+export const PROOF_TTL_MS = 5 * 60_000;
+
+/**
+ * The stand-in's WeChat bridge: every authorisation code it hands out begins with this, one code
+ * per WeChat account, good again and again. Anything else is a wrong code.
+ */
+export const WECHAT_CODE_PREFIX = 'wx';
 
 /**
  * The carrier's one-tap token of the stand-in SDK: it proves the number it names. Anything
@@ -27,15 +46,17 @@ export function userRoutes(routes: Routes): void {
   routes.open('POST', '/api/user/login', ({ body, store }) => {
     const phone = text(body.phone);
     const user = phone ? store.userByPhone('', phone) : undefined;
-    if (!user) return fail(NOT_REGISTERED, '该手机号未注册');
-    if (typeof body.password === 'string') {
-      if (!checkPassword(body.password, user.passwordHash)) {
-        return fail(WRONG_PASSWORD, '账号或密码错误');
-      }
-    } else if (typeof body.code === 'string') {
+    if (typeof body.code === 'string' && typeof body.password !== 'string') {
+      // A wrong code is a wrong code, registered number or not; a right one proves the phone
+      // for the registration that follows "not registered".
       if (!codeIsRight(store, phone, body.code)) return fail(WRONG_CODE, '验证码错误');
-    } else {
-      return fail(BAD_REQUEST, '请输入密码或验证码');
+      prove(store, phone);
+      return user ? session(store, user) : fail(NOT_REGISTERED, '该手机号未注册');
+    }
+    if (!user) return fail(NOT_REGISTERED, '该手机号未注册');
+    if (typeof body.password !== 'string') return fail(BAD_REQUEST, '请输入密码或验证码');
+    if (!checkPassword(body.password, user.passwordHash)) {
+      return fail(WRONG_PASSWORD, '账号或密码错误');
     }
     return session(store, user);
   });
@@ -43,24 +64,29 @@ export function userRoutes(routes: Routes): void {
   routes.open('POST', '/api/user/one/login', ({ body, store }) => {
     const phone = oneTapPhone(text(body.code));
     if (!phone) return fail(ONE_TAP_REFUSED, '一键登录失败，请使用其他方式登录');
+    prove(store, phone);
     const user = store.userByPhone('', phone);
     return user ? session(store, user) : fail(NOT_REGISTERED, '该手机号未注册');
   });
 
-  routes.open('GET', '/api/user/verify', ({ query }) => {
+  routes.open('GET', '/api/user/verify', ({ query, store }) => {
     const phone = oneTapPhone(query.get('token') ?? '');
-    return phone ? ok(phone) : fail(ONE_TAP_REFUSED, '本机号码校验失败');
+    if (!phone) return fail(ONE_TAP_REFUSED, '本机号码校验失败');
+    prove(store, phone);
+    return ok(phone);
   });
 
   routes.open('POST', '/api/user/wechat/login', ({ body, store }) => {
-    // The stand-in's WeChat bridge hands out one code per WeChat account, valid again and again.
     const wechat = text(body.code);
-    if (!wechat) return fail(BAD_REQUEST, '微信授权失败');
+    if (wechat.length <= WECHAT_CODE_PREFIX.length || !wechat.startsWith(WECHAT_CODE_PREFIX)) {
+      return fail(WECHAT_REFUSED, '微信授权失败');
+    }
     const phone = text(body.phone);
     if (!phone) {
       const user = store.users.get(store.wechatAccounts.get(wechat) ?? '');
       return user ? session(store, user) : fail(NOT_REGISTERED, '请绑定手机号');
     }
+    if (!isProven(store, phone)) return fail(PHONE_NOT_PROVEN, '请先验证手机号');
     const user = store.userByPhone(text(body.zoneCode), phone);
     if (!user) {
       store.pendingWechatPhones.set(phone, wechat);
@@ -73,21 +99,23 @@ export function userRoutes(routes: Routes): void {
   routes.open('POST', '/api/sms/send', ({ body, store, log }) => {
     const phone = text(body.phone);
     if (!/^\d{5,15}$/.test(phone)) return fail(BAD_REQUEST, '手机号格式错误');
-    store.smsCodes.set(phone, DEV_SMS_CODE);
+    store.smsCodes.set(phone, { code: DEV_SMS_CODE, sentAt: Date.now() });
     log(`SMS code for ${phone}: ${DEV_SMS_CODE}`);
     return ok(true);
   });
 
   routes.open('POST', '/api/sms/verify', ({ body, store }) => {
-    return codeIsRight(store, text(body.phone), text(body.code))
-      ? ok(true)
-      : fail(WRONG_CODE, '验证码错误');
+    const phone = text(body.phone);
+    if (!codeIsRight(store, phone, text(body.code))) return fail(WRONG_CODE, '验证码错误');
+    prove(store, phone);
+    return ok(true);
   });
 
   routes.open('POST', '/api/user/register', ({ body, store }) => {
     const phone = text(body.phone);
     if (!phone) return fail(BAD_REQUEST, '手机号不能为空');
     if (store.userByPhone('', phone)) return fail(ALREADY_REGISTERED, '该手机号已注册');
+    if (!isProven(store, phone)) return fail(PHONE_NOT_PROVEN, '请先验证手机号');
     const fields = profileFields(body);
     if (typeof fields === 'string') return fail(BAD_REQUEST, fields);
     const digest = text(body.password);
@@ -117,6 +145,7 @@ export function userRoutes(routes: Routes): void {
       ...fields,
     };
     store.users.set(user.userId, user);
+    store.provenPhones.delete(phone);
     const wechat = store.pendingWechatPhones.get(phone);
     if (wechat) {
       store.wechatAccounts.set(wechat, user.userId);
@@ -137,11 +166,12 @@ export function userRoutes(routes: Routes): void {
     return ok(true);
   });
 
-  routes.signedIn('GET', '/api/user/info', ({ user }) => ok(publicProfile(user)));
+  routes.signedIn('GET', '/api/user/info', ({ user }) => ok(ownProfile(user)));
 
-  routes.signedIn('GET', '/api/user/{userId}/info', ({ params, store }) => {
+  routes.signedIn('GET', '/api/user/{userId}/info', ({ params, store, user: caller }) => {
     const user = store.users.get(params.userId ?? '');
-    return user ? ok(publicProfile(user)) : fail(NO_SUCH_USER, '用户不存在');
+    if (!user) return fail(NO_SUCH_USER, '用户不存在');
+    return ok(user.userId === caller.userId ? ownProfile(user) : publicProfile(user));
   });
 
   routes.signedIn('POST', '/api/user/edit', ({ body, user }) => {
@@ -185,7 +215,7 @@ export function userControls(control: Control, store: () => Store): void {
   });
   control.commands.set('user', (body) => {
     const user = findUser(store(), body);
-    return user ? publicProfile(user) : false;
+    return user ? ownProfile(user) : false;
   });
 }
 
@@ -196,12 +226,22 @@ function findUser(store: Store, body: Record<string, unknown>): User | undefined
 }
 
 function session(store: Store, user: User): Envelope {
-  return ok({ token: store.issueToken(user.userId), userInfo: publicProfile(user) });
+  return ok({ token: store.issueToken(user.userId), userInfo: ownProfile(user) });
 }
 
+/** Right only for the last code sent to that phone, and only for a few minutes. */
 function codeIsRight(store: Store, phone: string, code: string): boolean {
-  if (!phone || !code) return false;
-  return code === DEV_SMS_CODE || store.smsCodes.get(phone) === code;
+  const sent = phone && code ? store.smsCodes.get(phone) : undefined;
+  return sent !== undefined && sent.code === code && Date.now() - sent.sentAt <= PROOF_TTL_MS;
+}
+
+function prove(store: Store, phone: string): void {
+  store.provenPhones.set(phone, Date.now());
+}
+
+function isProven(store: Store, phone: string): boolean {
+  const at = store.provenPhones.get(phone);
+  return at !== undefined && Date.now() - at <= PROOF_TTL_MS;
 }
 
 function oneTapPhone(token: string): string {

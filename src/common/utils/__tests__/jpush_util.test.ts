@@ -11,7 +11,7 @@ import type { Conversation } from '@/models/conversation/conversation';
 import { UserInfo } from '@/models/user/user_info';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 
-import { publicProfile } from '../../../../devserver/data/store';
+import { ownProfile } from '../../../../devserver/data/store';
 import { useStandIn } from '../../../../test/stand_in';
 
 const DEMO = 'u100001';
@@ -33,7 +33,7 @@ describe('push notices', () => {
     const session = UserInfoNotifier._getInstance();
     session.token = standIn.server.store.issueToken(DEMO);
     session.hasLogged = true;
-    session.currentUser = UserInfo.fromJson(publicProfile(standIn.server.store.users.get(DEMO)!));
+    session.currentUser = UserInfo.fromJson(ownProfile(standIn.server.store.users.get(DEMO)!));
   }
 
   beforeEach(async () => {

@@ -27,7 +27,7 @@ import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { MyOverlayHost } from '@/widgets/overlay/my_overlay_host';
 import { OverlayManager } from '@/widgets/overlay/overlay_store';
 
-import { publicProfile } from '../../../../devserver/data/store';
+import { ownProfile } from '../../../../devserver/data/store';
 import { useStandIn } from '../../../../test/stand_in';
 import { HomePage } from '../home_page';
 import { buildTabItemList, HomeTabBar } from '../home_tab_bar';
@@ -141,7 +141,7 @@ describe('HomePage', () => {
     const session = UserInfoNotifier._getInstance();
     session.token = standIn.server.store.issueToken(DEMO);
     session.hasLogged = true;
-    session.currentUser = UserInfo.fromJson(publicProfile(standIn.server.store.users.get(DEMO)!));
+    session.currentUser = UserInfo.fromJson(ownProfile(standIn.server.store.users.get(DEMO)!));
   }
 
   async function agreedEarlier() {

@@ -9,6 +9,7 @@ import type { WebSocketConstructor } from '@/common/utils/websocket_channel_type
 import { WebSocketUtil } from '@/common/utils/websocket_util';
 import { Env } from '@/config/env';
 import { LoginPhonePage } from '@/pages/login/phone/login_phone_page';
+import { UserManager } from '@/server/manager/user/user_manager';
 
 import { DEMO_STUDENT, DEV_SMS_CODE, passwordDigest } from '../../../../devserver/data/seed';
 import { oneTapToken } from '../../../../devserver/routes/user';
@@ -86,6 +87,8 @@ describe('LoginPhonePage against the stand-in', () => {
     ['a password login', false, '/pin_input'],
     ['a code login', true, '/pwd_input'],
   ])('%s of an unknown number goes on to registration', async (_name, codeMode, next) => {
+    // The verify-code button sent the code before it was typed.
+    if (codeMode) await UserManager._getInstance().sendCode(NEW_PHONE);
     render(<LoginPhonePage />);
     if (codeMode) fireEvent.press(screen.getByText('验证码登录'));
     fill(NEW_PHONE, codeMode ? DEV_SMS_CODE : 'newpass123');

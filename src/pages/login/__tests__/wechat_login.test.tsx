@@ -64,9 +64,9 @@ describe('WeChat login and phone binding against the stand-in', () => {
   it('an unbound account opens the binding page with the code escaped', async () => {
     render(<LoginPage />);
     await waitFor(() => expect(screen.getByText('微信登录')).toBeTruthy());
-    await authorise('a+b&c');
+    await authorise('wx+b&c');
     await waitFor(() =>
-      expect(router.push).toHaveBeenCalledWith('/wechat_set_phone?code=a%2Bb%26c'),
+      expect(router.push).toHaveBeenCalledWith('/wechat_set_phone?code=wx%2Bb%26c'),
     );
   });
 

@@ -8,11 +8,13 @@ import { SchoolAddPage } from '@/pages/register/identity/school_add_page';
 import { PinInputPage } from '@/pages/register/pin_input_page';
 import { PwdInputPage } from '@/pages/register/pwd_input_page';
 import { forgetPwdFlag } from '@/pages/register/register_router';
+import { UserManager } from '@/server/manager/user/user_manager';
 
 import { DEMO_STUDENT, DEV_SMS_CODE, passwordDigest } from '../../../../devserver/data/seed';
 import { checkPassword } from '../../../../devserver/data/store';
 import {
   freshSession,
+  loginByCode,
   NEW_PHONE,
   recordToasts,
   session,
@@ -54,6 +56,8 @@ describe('the registration and reset pages against the stand-in', () => {
     });
 
     it('an accepted reset reports success, forgets the number and opens home', async () => {
+      // The code page sent the code this page carries.
+      await UserManager._getInstance().sendCode(DEMO_STUDENT.phone);
       setPendingNumber('+86', DEMO_STUDENT.phone);
       render(<PwdInputPage isForgetPwdPage code={DEV_SMS_CODE} />);
       typeAndSubmit('newpass123', '提交');
@@ -73,6 +77,8 @@ describe('the registration and reset pages against the stand-in', () => {
     });
 
     it('set mode registers with the digest first, then opens the profile form', async () => {
+      // The code login that led here proved the number.
+      expect(await loginByCode(NEW_PHONE)).toBe(1);
       setPendingNumber('+86', NEW_PHONE);
       render(<PwdInputPage />);
       typeAndSubmit('newpass123', '下一步');

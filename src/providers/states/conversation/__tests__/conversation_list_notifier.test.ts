@@ -11,7 +11,7 @@ import { receiveSocketFrame } from '@/providers/states/conversation/conversation
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { ConversationManager } from '@/server/manager/conversation/conversation_manager';
 
-import { publicProfile } from '../../../../../devserver/data/store';
+import { ownProfile } from '../../../../../devserver/data/store';
 import { applyChatMessage } from '../../../../../devserver/routes/conversation';
 import { useStandIn } from '../../../../../test/stand_in';
 import { until } from '../../../../../test/until';
@@ -30,7 +30,7 @@ describe('conversations of the signed-in student', () => {
     const session = UserInfoNotifier._getInstance();
     session.token = standIn.server.store.issueToken(DEMO);
     session.hasLogged = true;
-    session.currentUser = UserInfo.fromJson(publicProfile(standIn.server.store.users.get(DEMO)!));
+    session.currentUser = UserInfo.fromJson(ownProfile(standIn.server.store.users.get(DEMO)!));
     pushStandIn().reset();
   });
 

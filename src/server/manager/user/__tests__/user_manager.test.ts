@@ -6,7 +6,13 @@ import { UserManager } from '@/server/manager/user/user_manager';
 
 import { DEMO_STUDENT, DEV_SMS_CODE, passwordDigest } from '../../../../../devserver/data/seed';
 import { oneTapToken } from '../../../../../devserver/routes/user';
-import { freshSession, NEW_PHONE, session } from '../../../../../test/account_fixtures';
+import {
+  freshSession,
+  loginByCode,
+  NEW_PHONE,
+  provePhone,
+  session,
+} from '../../../../../test/account_fixtures';
 import { useStandIn } from '../../../../../test/stand_in';
 
 const manager = () => UserManager._getInstance();
@@ -36,26 +42,32 @@ describe('the account calls against the stand-in', () => {
         0,
         true,
       ],
-      ['SMS code', () => manager().login(DEMO_STUDENT.phone, { code: DEV_SMS_CODE }), 0, true],
+      ['SMS code', () => loginByCode(DEMO_STUDENT.phone), 0, true],
       [
         'wrong password',
         () => manager().login(DEMO_STUDENT.phone, { password: digest(DEMO_STUDENT.phone, 'x') }),
         -1,
         false,
       ],
-      ['unknown phone', () => manager().login(NEW_PHONE, { code: DEV_SMS_CODE }), 1, false],
+      ['unknown phone', () => loginByCode(NEW_PHONE), 1, false],
       ['one-tap', () => manager().oneLogin(oneTapToken(DEMO_STUDENT.phone)), 0, true],
       ['one-tap, unknown number', () => manager().oneLogin(oneTapToken(NEW_PHONE)), 1, false],
       ['WeChat, no phone bound yet', () => manager().loginWithWechat('wx-demo'), 1, false],
       [
         'WeChat binding a known phone',
-        () => manager().setPhoneNumWithWechat('wx-demo', DEMO_STUDENT.phone, '+86'),
+        async () => {
+          await provePhone(DEMO_STUDENT.phone);
+          return manager().setPhoneNumWithWechat('wx-demo', DEMO_STUDENT.phone, '+86');
+        },
         0,
         true,
       ],
       [
         'WeChat binding a new phone',
-        () => manager().setPhoneNumWithWechat('wx-new', NEW_PHONE, '+86'),
+        async () => {
+          await provePhone(NEW_PHONE);
+          return manager().setPhoneNumWithWechat('wx-new', NEW_PHONE, '+86');
+        },
         1,
         false,
       ],
@@ -70,6 +82,7 @@ describe('the account calls against the stand-in', () => {
     });
 
     it('signs a bound WeChat account in on its next login', async () => {
+      await provePhone(DEMO_STUDENT.phone);
       await manager().setPhoneNumWithWechat('wx-demo', DEMO_STUDENT.phone, '+86');
       await session().loginc.endSession();
       expect(await manager().loginWithWechat('wx-demo')).toBe(0);
@@ -97,7 +110,7 @@ describe('the account calls against the stand-in', () => {
     });
 
     it('never ends a signed-in session on its own 401', async () => {
-      await manager().login(DEMO_STUDENT.phone, { code: DEV_SMS_CODE });
+      await loginByCode(DEMO_STUDENT.phone);
       const { account, token } = session();
       standIn.server.control.force('/api/user/login', { status: 401 });
       expect(await manager().login(DEMO_STUDENT.phone, { code: DEV_SMS_CODE })).toBe(-1);
@@ -123,6 +136,7 @@ describe('the account calls against the stand-in', () => {
 
   describe('registration and password reset', () => {
     it('registers, signs the new user in and forgets the password digest', async () => {
+      await provePhone(NEW_PHONE);
       session().passwordDigest = digest(NEW_PHONE);
       const ok = await manager().register(session().passwordDigest, NEW_PHONE, '+86', {
         nickName: '新同学',
@@ -166,7 +180,7 @@ describe('the account calls against the stand-in', () => {
 
   describe('signed in', () => {
     beforeEach(async () => {
-      expect(await manager().login(DEMO_STUDENT.phone, { code: DEV_SMS_CODE })).toBe(0);
+      expect(await loginByCode(DEMO_STUDENT.phone)).toBe(0);
     });
 
     it('reads another user without touching the session, and the own one quietly', async () => {
