@@ -5,6 +5,7 @@ import { Control } from './control';
 import { Store } from './data/store';
 import {
   BodyError,
+  discardRest,
   MAX_BODY_BYTES,
   MAX_UPLOAD_BODY_BYTES,
   readBody,
@@ -217,17 +218,10 @@ function send(res: ServerResponse, status: number, answer: Answer): void {
   res.end(JSON.stringify(answer));
 }
 
-/**
- * Answers before the body was read (or while it was being read): what is left of the request is
- * never taken in, so the connection ends with this answer.
- */
+/** Answers a request whose body was not (or not all) read; the rest is thrown away. */
 function refuse(req: IncomingMessage, res: ServerResponse, status: number, answer: Envelope): void {
-  if (!req.complete) {
-    res.setHeader('Connection', 'close');
-    // Whatever is still on its way is thrown away as it comes, never kept.
-    req.resume();
-  }
   send(res, status, answer);
+  discardRest(req);
 }
 
 /**

@@ -44,7 +44,7 @@ export async function setOneTap(page: Page, outcome: Outcome): Promise<void> {
 /** The carrier token the stand-in server accepts for `phone`. */
 export const oneTapToken = (phone: string) => `onetap:${phone}`;
 
-/** WeChat answers the pending authorisation with `code` (or refuses it with errCode -2). */
+/** WeChat answers the pending authorisation with `code` (the stand-in takes codes beginning "wx"). */
 export async function answerWeChat(page: Page, code: string, errCode = 0): Promise<void> {
   await page.waitForFunction(() => {
     const w = window as unknown as { __loginStandIns?: { wechat: { lastAuthState?: string } } };

@@ -41,17 +41,47 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<Bod
 }
 
 /** The body's bytes as sent, refused with a 413 BodyError beyond `limit`. */
-export async function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
-  const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > limit) throw new BodyError(413, 'request body too large');
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit) throw new BodyError(413, 'request body too large');
-    chunks.push(chunk as Buffer);
+export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+  if (Number(req.headers['content-length'] ?? 0) > limit) {
+    return Promise.reject(new BodyError(413, 'request body too large'));
   }
-  return Buffer.concat(chunks);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      // The rest is left to discardRest once the answer is on its way.
+      req.off('data', onData);
+      req.pause();
+      reject(new BodyError(413, 'request body too large'));
+    };
+    req.on('data', onData);
+    req.once('end', () => resolve(Buffer.concat(chunks)));
+    req.once('close', () => {
+      if (!req.complete) reject(new Error('the client gave up on its request'));
+    });
+  });
+}
+
+/** How much of a refused body is read and thrown away before the connection is cut. */
+const DISCARD_LIMIT = 32 * 1024 * 1024;
+
+/**
+ * Throws away what is left of a refused request's body. The connection stays open meanwhile:
+ * closing it on unread bytes would reset it, and the client could lose the answer.
+ */
+export function discardRest(req: IncomingMessage): void {
+  if (req.complete) return;
+  let discarded = 0;
+  req.on('data', (chunk: Buffer) => {
+    discarded += chunk.length;
+    if (discarded > DISCARD_LIMIT) req.socket.destroy();
+  });
+  req.resume();
 }
 
 /** Every body the server takes is a JSON object; anything else is a malformed request. */
