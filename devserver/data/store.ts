@@ -98,7 +98,7 @@ export interface School {
 }
 
 /** How much history one conversation keeps; older messages are dropped. */
-export const MAX_MESSAGES_PER_CONVERSATION = 500;
+export const MAX_MESSAGES_PER_CONVERSATION = 2000;
 
 /** The server's whole state, in memory. Each area of the server keeps its tables here. */
 export class Store {
