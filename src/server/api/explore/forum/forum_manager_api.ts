@@ -11,6 +11,14 @@ export type ForumBoard = 'world' | 'school';
 const PAGE_SIZE = 20;
 const FORM = 'application/x-www-form-urlencoded';
 
+/** A comment's body, keys in the server's order. */
+export interface CommentBody {
+  contentId: string;
+  to: { userId: string; nickName: string };
+  content: string;
+  anonymous: boolean;
+}
+
 /** The fields of a report, in the order the server expects them for each kind. */
 export interface AccuseFields {
   informant: string;
@@ -88,12 +96,7 @@ export class ForumManagerApi {
     );
   }
 
-  static async sendForumComment(fields: {
-    contentId: string;
-    to: { userId: string; nickName: string };
-    content: string;
-    anonymous: boolean;
-  }): Promise<unknown> {
+  static async sendForumComment(fields: CommentBody): Promise<unknown> {
     if (fields.contentId === '') return false;
     return call(() => DataManager._getInstance().post('/api/bbs/addComment', fields));
   }

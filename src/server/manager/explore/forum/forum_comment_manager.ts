@@ -2,7 +2,7 @@ import { rethrowPlain } from '@/common/manager/data_manager';
 import { SensitiveCheckHelper } from '@/common/helpers/sensitive_check_helper';
 import { Comment } from '@/models/explore/comment/comment';
 import type { UserInfo } from '@/models/user/user_info';
-import { ForumManagerApi } from '@/server/api/explore/forum/forum_manager_api';
+import { ForumManagerApi, type CommentBody } from '@/server/api/explore/forum/forum_manager_api';
 import { MarketManagerApi } from '@/server/api/explore/market/market_manager_api';
 
 /** Market items' ids begin with this; their comments come from the market's call. */
@@ -40,29 +40,8 @@ export class ForumCommentManager {
    * A comment on a post (`contentId` the post's id) or a reply (`contentId` the answered
    * comment's id), sent when the text passes the word check.
    */
-  static async sendForumComment({
-    anonymous,
-    content,
-    contentId,
-    to,
-  }: {
-    anonymous: boolean;
-    content: string;
-    contentId: string;
-    to: UserInfo;
-  }): Promise<boolean> {
-    try {
-      const body = {
-        contentId,
-        to: { userId: to.userId, nickName: to.nickName },
-        content,
-        anonymous,
-      };
-      if (!(await SensitiveCheckHelper.checkSensitiveWord(content))) return false;
-      return (await ForumManagerApi.sendForumComment(body)) !== false;
-    } catch (error) {
-      rethrowPlain(error);
-    }
+  static sendForumComment(fields: CommentFields): Promise<boolean> {
+    return sendCheckedComment(fields, (body) => ForumManagerApi.sendForumComment(body));
   }
 
   static async delForumComment(commentId: string): Promise<boolean> {
@@ -125,5 +104,36 @@ export class ForumCommentManager {
     } catch (error) {
       rethrowPlain(error);
     }
+  }
+}
+
+export interface CommentFields {
+  anonymous: boolean;
+  content: string;
+  /** The post's or item's id, or for a reply the answered comment's id. */
+  contentId: string;
+  /** The user answered. */
+  to: UserInfo;
+}
+
+/**
+ * Builds a comment's body ({contentId, to: {userId, nickName}, content, anonymous}) and sends it
+ * when its text passes the word check; true unless nothing was sent or the server refused.
+ */
+export async function sendCheckedComment(
+  { anonymous, content, contentId, to }: CommentFields,
+  send: (body: CommentBody) => Promise<unknown>,
+): Promise<boolean> {
+  try {
+    const body = {
+      contentId,
+      to: { userId: to.userId, nickName: to.nickName },
+      content,
+      anonymous,
+    };
+    if (!(await SensitiveCheckHelper.checkSensitiveWord(content))) return false;
+    return (await send(body)) !== false;
+  } catch (error) {
+    rethrowPlain(error);
   }
 }

@@ -6,6 +6,7 @@ import { SearchManagerApi } from '@/server/api/search/search_manager_api';
 import { UserInfo } from '@/models/user/user_info';
 import { ForumCommentManager } from '@/server/manager/explore/forum/forum_comment_manager';
 import { ForumLikeManager } from '@/server/manager/explore/forum/forum_like_manager';
+import { MarketCommentManager } from '@/server/manager/explore/market/market_comment_manager';
 
 import { freshForum, signIn } from '../../../../../../test/forum_fixtures';
 import { useStandIn } from '../../../../../../test/stand_in';
@@ -193,6 +194,38 @@ const CALLS: [string, () => Promise<unknown>, Omit<WireCall, 'body'> & { body?: 
         ['page', '1'],
         ['size', '20'],
       ],
+      encoding: 'none',
+    },
+  ],
+  [
+    'a market comment',
+    () =>
+      MarketCommentManager.sendMarketComment({
+        anonymous: false,
+        content: '还在吗',
+        contentId: 'flea1',
+        to: new UserInfo({ userId: 'u2', nickName: '周同学' }),
+      }),
+    {
+      method: 'POST',
+      path: '/api/flea/addComment',
+      query: [],
+      encoding: 'json',
+      body: {
+        contentId: 'flea1',
+        to: { userId: 'u2', nickName: '周同学' },
+        content: '还在吗',
+        anonymous: false,
+      },
+    },
+  ],
+  [
+    'a market comment delete',
+    () => MarketCommentManager.delMarketComment('cm9'),
+    {
+      method: 'DELETE',
+      path: '/api/flea/remove/comment',
+      query: [['commentId', 'cm9']],
       encoding: 'none',
     },
   ],
