@@ -11,7 +11,12 @@ import {
 import { forumSchoolPostListProvider } from '@/providers/states/explore/forum/forum_school_post_list_notifier';
 import { forumWorldPostListProvider } from '@/providers/states/explore/forum/forum_world_post_list_notifier';
 
-import { freshForum, signIn, until } from '../../../../../../test/forum_fixtures';
+import {
+  CLASSMATE_STUDENT,
+  freshForum,
+  signIn,
+  until,
+} from '../../../../../../test/forum_fixtures';
 import { useStandIn } from '../../../../../../test/stand_in';
 import { recordWire } from '../../../../../../test/wire';
 
@@ -113,6 +118,19 @@ describe('the board lists', () => {
     expect(tags(study.state).length).toBeGreaterThan(20);
     expect(tags(study.state).every((t) => t.includes('学习'))).toBe(true);
     expect(tags(partner.state).every((t) => t.includes('搭子'))).toBe(true);
+  });
+
+  it('shows a world tag again from its cache, but never another reader\u2019s posts', async () => {
+    await signIn();
+    await watched(forumWorldPostListProvider(worldStudy!));
+    container.reset();
+    standIn.server.control.force('/api/bbs/list/tags', { code: 500000, times: 2 });
+    const again = await watched(forumWorldPostListProvider(worldStudy!));
+    expect(ids(again.state)).toHaveLength(20);
+    container.reset();
+    await signIn(CLASSMATE_STUDENT.phone);
+    const other = await watched(forumWorldPostListProvider(worldStudy!));
+    expect(other.state).toEqual(AsyncValue.data([]));
   });
 
   it('reads the visitors list signed out, and the school board of the reader when signed in', async () => {
