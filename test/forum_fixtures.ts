@@ -34,7 +34,8 @@ export function userIdOf(server: DevServer, phone: string): string {
 }
 
 /** Polls until `condition` holds (a notifier's load started without being awaited). */
-export async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
+export async function until(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
   if (!condition()) throw new Error('timed out');
 }

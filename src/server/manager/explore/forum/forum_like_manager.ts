@@ -69,6 +69,11 @@ export class ForumLikeManager {
     return sync.done;
   }
 
+  /** Settles when the requests of one post or comment have ended (at once when none run). */
+  static settled(contentId: string): Promise<boolean> {
+    return ForumLikeManager.syncs.get(contentId)?.done ?? Promise.resolve(true);
+  }
+
   /** The first page of likers, merged by like id; a false reply keeps the likers held. */
   async getForumLikeList(contentId: string): Promise<Like[]> {
     try {

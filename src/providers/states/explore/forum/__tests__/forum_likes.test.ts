@@ -3,6 +3,7 @@ import { Like } from '@/models/explore/like/like';
 import { AsyncValue, container } from '@/providers/core';
 import { likeChangeNotifier } from '@/providers/states/explore/forum/forum_like_change_notifier';
 import { forumLikeListProvider } from '@/providers/states/explore/forum/forum_like_list_notifier';
+import { ForumLikeManager } from '@/server/manager/explore/forum/forum_like_manager';
 
 import { session } from '../../../../../../test/account_fixtures';
 import {
@@ -25,7 +26,6 @@ describe('likes', () => {
     forum().likes.set(post.id, []);
     return { id: post.id, author: post.authorId };
   };
-  const settle = () => new Promise((r) => setTimeout(r, 50));
 
   beforeEach(async () => {
     jest.spyOn(LoggerUtil, 'd').mockImplementation(() => undefined);
@@ -43,8 +43,8 @@ describe('likes', () => {
     });
     expect(next).toEqual({ likeCount: 1, isLiked: true });
     expect(likeChangeNotifier.get(post.id)).toEqual(next);
-    await until(() => forum().likers(post.id).length === 1);
-    await settle();
+    await ForumLikeManager.settled(post.id);
+    expect(forum().likers(post.id)).toHaveLength(1);
     expect(likeChangeNotifier.get(post.id)).toEqual(next);
   });
 
@@ -74,8 +74,7 @@ describe('likes', () => {
         shown = likeChangeNotifier.toggleLike(post.id, post.author, shown);
       shown = likeChangeNotifier.toggleLike(post.id, post.author, shown);
       expect(shown).toEqual({ likeCount: 1, isLiked: true });
-      await settle();
-      await settle();
+      await ForumLikeManager.settled(post.id);
     });
     // The first like was under way through every other tap, and already matched the last one.
     expect(calls.map((c) => c.path)).toEqual(['/api/bbs/addLike']);
@@ -92,8 +91,7 @@ describe('likes', () => {
         isLiked: false,
       });
       likeChangeNotifier.toggleLike(post.id, post.author, liked);
-      await settle();
-      await settle();
+      await ForumLikeManager.settled(post.id);
     });
     expect(calls.map((c) => c.path)).toEqual(['/api/bbs/addLike', '/api/bbs/disLike']);
     expect(forum().likers(post.id)).toEqual([]);
