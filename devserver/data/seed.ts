@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { seedConversations } from '../routes/conversation';
 import { seedApp } from './seed_app';
 import { seedForum } from './seed_forum';
+import { seedSocial } from './seed_social';
 import { hashPassword, type Store, type User } from './store';
 
 /** The development code every SMS "sent" by the stand-in accepts. */
@@ -49,6 +50,16 @@ const SCHOOLS = [
   '兰州大学',
 ];
 
+/** scrypt is slow by design and every test reset seeds again: each seeded hash is made once. */
+const seededHashes = new Map<string, string>();
+function seededHash(phone: string, password: string): string {
+  const key = `${phone} ${password}`;
+  let hash = seededHashes.get(key);
+  if (hash === undefined)
+    seededHashes.set(key, (hash = hashPassword(passwordDigest(phone, password))));
+  return hash;
+}
+
 function user(store: Store, fields: Partial<User> & { phone: string; password: string }): User {
   const { password, ...rest } = fields;
   const u: User = {
@@ -71,7 +82,7 @@ function user(store: Store, fields: Partial<User> & { phone: string; password: s
     likes: 0,
     visitors: 0,
     authenticationFiles: [''],
-    passwordHash: hashPassword(passwordDigest(fields.phone, password)),
+    passwordHash: seededHash(fields.phone, password),
     ...rest,
   };
   store.users.set(u.userId, u);
@@ -130,4 +141,5 @@ export function seed(store: Store): void {
   seedApp(store);
   seedConversations(store);
   seedForum(store);
+  seedSocial(store, (fields) => user(store, { phone: '', password: 'campus123', ...fields }));
 }

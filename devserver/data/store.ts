@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { ForumTables } from './forum_store';
 import { seed } from './seed';
+import { SocialGraph } from './social_graph';
 
 /** A user as the server keeps it: the public profile and the private sign-in data. */
 export interface User {
@@ -153,6 +154,8 @@ export class Store {
   private readonly messageCounts = new Map<string, number>();
   /** Posts, comments, likes and reports of the forum. */
   readonly forum = new ForumTables();
+  /** Follows, friends, blocks, friend requests and profile visits. */
+  readonly graph = new SocialGraph();
   nextConversationNumber = 1;
   nextMessageNumber = 1;
   private nextUserNumber = 100000;

@@ -6,6 +6,7 @@ import { conversationRoutes } from './conversation';
 import { forumControls, forumImageRoutes, forumRoutes } from './forum';
 import { pageRoutes } from './pages';
 import { shellControls } from './shell';
+import { socialControls, socialRoutes } from './social';
 import { universityControls, universityRoutes } from './university';
 import { userControls, userRoutes } from './user';
 
@@ -18,6 +19,7 @@ export function registerRoutes(routes: Routes): void {
   pageRoutes(routes);
   forumRoutes(routes);
   forumImageRoutes(routes);
+  socialRoutes(routes);
 }
 
 /** The test controls each area adds; `store` answers the current data (a reset replaces it). */
@@ -27,4 +29,5 @@ export function registerControls(control: Control, store: () => Store): void {
   shellControls(control, store);
   universityControls(control, store);
   forumControls(control, store);
+  socialControls(control, store);
 }

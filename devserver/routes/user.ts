@@ -10,6 +10,7 @@ import {
 } from '../data/store';
 import { fail, ok, type Envelope } from '../http/envelope';
 import type { Context, Routes } from '../http/router';
+import { forgetInGraph, recordVisit } from './social';
 
 /** The code the client treats as "this phone number or WeChat account has no account yet". */
 export const NOT_REGISTERED = 400005;
@@ -171,6 +172,7 @@ export function userRoutes(routes: Routes): void {
   routes.signedIn('GET', '/api/user/{userId}/info', ({ params, store, user: caller }) => {
     const user = store.users.get(params.userId ?? '');
     if (!user) return fail(NO_SUCH_USER, '用户不存在');
+    recordVisit(store, caller, user);
     return ok(user.userId === caller.userId ? ownProfile(user) : publicProfile(user));
   });
 
@@ -184,6 +186,7 @@ export function userRoutes(routes: Routes): void {
   routes.signedIn('DELETE', '/api/user/del', ({ store, user }) => {
     store.users.delete(user.userId);
     store.expireTokens(user.userId);
+    forgetInGraph(store, user.userId);
     for (const [wechat, owner] of [...store.wechatAccounts]) {
       if (owner === user.userId) store.wechatAccounts.delete(wechat);
     }
