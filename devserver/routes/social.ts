@@ -164,8 +164,11 @@ export function socialRoutes(routes: Routes): void {
   });
 }
 
-/** Test controls: read a user's graph, send a friend request. */
+/** Test controls: read a user's graph, find users by nickname, send a friend request. */
 export function socialControls(control: Control, store: () => Store): void {
+  control.commands.set('users-by-name', (body) =>
+    [...store().users.values()].filter((u) => u.nickName === body.nickName).map((u) => u.userId),
+  );
   control.commands.set('social-graph', (body) => {
     const graph = store().graph;
     const userId = text(body.userId);

@@ -1,11 +1,16 @@
 import type { AppRouter, IRouterProvider } from '@/config/routers/router_init';
-import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
+import { MyBackground } from '@/widgets/background/my_background';
 
 import { HomePage } from './home_page';
+import { NotificationPage } from './notification/notification_page';
 
 export class HomeRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define('/home', () => <HomePage />);
-    router.define('/home/notification', () => <PlaceholderPage title="通知" />);
+    router.define('/home/notification', () => (
+      <MyBackground>
+        <NotificationPage />
+      </MyBackground>
+    ));
   }
 }

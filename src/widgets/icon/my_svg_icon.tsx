@@ -66,6 +66,13 @@ const drawings: Record<string, Drawing> = {
     </>
   ),
   refresh: (c) => <Path d="M19 12 A7 7 0 1 1 16 6 M16 2 V6 H20" {...stroke(c)} />,
+  button_icon_follow_outlined: (c) => <Path d="M12 5 V19 M5 12 H19" {...stroke(c)} />,
+  button_icon_mutual_outlined: (c) => (
+    <>
+      <Path d="M4 9 H18 M14 5 L18 9 L14 13" {...stroke(c)} />
+      <Path d="M20 15 H6 M10 11 L6 15 L10 19" {...stroke(c)} />
+    </>
+  ),
 };
 
 /** The drawing's key: the file name without folders and extension. */

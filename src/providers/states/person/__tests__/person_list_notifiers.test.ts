@@ -1,8 +1,9 @@
-import { AsyncValue, container } from '@/providers/core';
+import { AsyncValue, container, type Provider } from '@/providers/core';
 import { blockListProvider } from '@/providers/states/person/block_list_notifier';
 import { fanListProvider } from '@/providers/states/person/fan_list_notifier';
 import { followerListProvider } from '@/providers/states/person/follower_list_notifier';
 import { footPrintListProvider } from '@/providers/states/person/foot_print_list_notifier';
+import type { PeopleList } from '@/providers/states/person/person_list_notifier';
 import { visitorListProvider } from '@/providers/states/person/visitor_list_notifier';
 import { PersonDataListApi } from '@/server/api/person/person_data_list_api';
 
@@ -22,13 +23,13 @@ describe('the people lists against the stand-in', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('asks page 1 of each list with its query in order', async () => {
-    const providers = [
+    const providers: Provider<PeopleList<{ friendId?: string; userId?: string }>>[] = [
       fanListProvider,
       followerListProvider,
       visitorListProvider,
       footPrintListProvider,
       blockListProvider,
-    ] as const;
+    ];
     const calls = await recordWire(standIn.server, () =>
       Promise.all(providers.map((p) => container.read(p).refresh())),
     );
