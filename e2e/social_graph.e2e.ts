@@ -4,6 +4,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO, eventually, reopen, signInByPassword, userByPhone } from './account_steps';
+import { swipe } from './gestures';
 import { closeBrowser, control, openApp, screenshot } from './harness';
 
 interface Graph {
@@ -64,6 +65,12 @@ describe('the social graph', () => {
       }
       await row(page, '周同学').waitFor({ timeout: 5000 });
       await screenshot(page, 'social-fans-page-2');
+
+      // A row opens that user's profile; the browser's back button returns to the list.
+      await row(page, '周同学').getByText('清华大学').click();
+      await page.waitForURL(new RegExp(`/person/info\\?userId=${await idOf('周同学')}$`));
+      await page.goBack();
+      await row(page, '周同学').waitFor();
     } finally {
       await context.close();
     }
@@ -110,8 +117,7 @@ describe('the social graph', () => {
       await screenshot(page, 'social-footprints');
 
       // A horizontal swipe back to the first tab selects it.
-      await page.mouse.move(195, 400);
-      await page.mouse.wheel(-400, 0);
+      await swipe(page, { x: 60, y: 400 }, { x: 340, y: 400 });
       await page.waitForFunction(() =>
         [...document.querySelectorAll('[role="tab"]')].some(
           (tab) => tab.textContent === '谁看过我' && tab.getAttribute('aria-selected') === 'true',

@@ -43,7 +43,7 @@ export function seedSocial(store: Store, newUser: (fields: Partial<User>) => Use
   if (!demo || !zhou || !newcomer) return;
   const classmates = CLASSMATES.map(([nickName, school, gender, featureSign], i) =>
     newUser({
-      phone: `1390000${String(i + 1).padStart(4, '0')}`,
+      phone: `1370000${String(i + 1).padStart(4, '0')}`,
       nickName,
       school,
       gender,

@@ -6,21 +6,28 @@ import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
+/** The back chevron in its 50-wide leading slot. */
+export function MyBackButton() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      style={styles.leading}
+      onPress={() => NavigatorUtil.goBack()}
+    >
+      <MySvgIcon
+        name="assets/icons/appbar/appbar_icon_cheron_left_outlined.svg"
+        size={24}
+        color={AppColors.textPrimary}
+      />
+    </Pressable>
+  );
+}
+
 export function MyBackAppBar({ title }: { title: string }) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        style={styles.leading}
-        onPress={() => NavigatorUtil.goBack()}
-      >
-        <MySvgIcon
-          name="assets/icons/appbar/appbar_icon_cheron_left_outlined.svg"
-          size={24}
-          color={AppColors.textPrimary}
-        />
-      </Pressable>
+      <MyBackButton />
       <Text numberOfLines={1} style={styles.title}>
         {title}
       </Text>

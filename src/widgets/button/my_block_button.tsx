@@ -10,6 +10,7 @@ import { dialogText } from '@/widgets/dialog/dialog_card';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
 import { FriendshipFailed } from './friendship_failed';
+import { stadiumStyle } from './stadium_style';
 import { useFriendship, useOneAtATime } from './use_friendship';
 
 export function MyBlockButton({ userId }: { userId: string }) {
@@ -61,12 +62,7 @@ export function MyBlockButton({ userId }: { userId: string }) {
 const styles = StyleSheet.create({
   box: { width: 75, height: 25 },
   button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 999,
-    borderWidth: StyleSheet.hairlineWidth,
+    ...stadiumStyle,
     borderColor: AppColors.textDark,
     backgroundColor: AppColors.white,
     shadowColor: AppColors.black,

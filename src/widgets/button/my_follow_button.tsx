@@ -15,6 +15,7 @@ import { dialogText } from '@/widgets/dialog/dialog_card';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
 import { FriendshipFailed } from './friendship_failed';
+import { stadiumStyle } from './stadium_style';
 import { useFriendship, useOneAtATime } from './use_friendship';
 
 export interface MyFollowButtonProps {
@@ -141,14 +142,7 @@ export function MyFollowButton({
 }
 
 const styles = StyleSheet.create({
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 999,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
+  button: stadiumStyle,
   home: { backgroundColor: AppColors.white, borderColor: AppColors.textDark },
   following: { backgroundColor: AppColors.white, borderColor: OUTLINE_GREY },
   icon: { marginRight: 3 },

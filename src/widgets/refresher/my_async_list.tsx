@@ -1,5 +1,5 @@
 /**
- * A refreshable list over a provider's state: nothing while it loads, "err" when it failed,
+ * A refreshable list over a list holder's state: nothing while it loads, "err" when it failed,
  * the empty view for no rows, else the rows with thin dividers. Pull-down and pull-up wait a
  * second, run their action and end their indicator whatever the action's outcome.
  */
@@ -7,18 +7,27 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/const/colors';
-import type { AsyncValue } from '@/providers/core';
+import {
+  type AsyncValue,
+  type Provider,
+  type StateNotifier,
+  useNotifier,
+  useProvider,
+} from '@/providers/core';
 import { logErrorLine } from '@/providers/states/user/user_info_loginc';
 import { MyDefaultNoData } from '@/widgets/empty/my_default_no_data';
 
 import { MyRefresher } from './my_refresher';
-import type { RefreshController } from './refresh_controller';
+import { useRefreshController } from './use_refresh_controller';
+
+/** A list holder: its state, a reload from the first page and, when it pages, the next page. */
+export interface ListHolder<T> extends StateNotifier<AsyncValue<T[]>> {
+  refresh(): Promise<void>;
+  loadNextPage?(): Promise<void>;
+}
 
 export interface MyAsyncListProps<T> {
-  state: AsyncValue<T[]>;
-  controller: RefreshController;
-  onRefresh: () => Promise<void>;
-  onLoad: () => Promise<void>;
+  provider: Provider<ListHolder<T>>;
   keyOf: (item: T) => string;
   renderRow: (item: T) => ReactElement;
 }
@@ -26,34 +35,34 @@ export interface MyAsyncListProps<T> {
 const PULL_WAIT_MS = 1000;
 const wait = () => new Promise((resolve) => setTimeout(resolve, PULL_WAIT_MS));
 
-export function MyAsyncList<T>({
-  state,
-  controller,
-  onRefresh,
-  onLoad,
-  keyOf,
-  renderRow,
-}: MyAsyncListProps<T>) {
-  const refresh = async () => {
+export function MyAsyncList<T>({ provider, keyOf, renderRow }: MyAsyncListProps<T>) {
+  const state = useProvider(provider);
+  const notifier = useNotifier(provider);
+  const controller = useRefreshController();
+  // A holder of one page only reads that page again.
+  const loadMore = () => (notifier.loadNextPage ? notifier.loadNextPage() : notifier.refresh());
+  const pull = async (action: () => Promise<void>, done: () => void, failed: () => void) => {
     await wait();
     try {
-      await onRefresh();
-      controller.refreshCompleted();
+      await action();
+      done();
     } catch (error) {
       logErrorLine(error);
-      controller.refreshFailed();
+      failed();
     }
   };
-  const load = async () => {
-    await wait();
-    try {
-      await onLoad();
-      controller.loadComplete();
-    } catch (error) {
-      logErrorLine(error);
-      controller.loadFailed();
-    }
-  };
+  const refresh = () =>
+    pull(
+      () => notifier.refresh(),
+      () => controller.refreshCompleted(),
+      () => controller.refreshFailed(),
+    );
+  const load = () =>
+    pull(
+      loadMore,
+      () => controller.loadComplete(),
+      () => controller.loadFailed(),
+    );
 
   let empty: ReactElement;
   if (state.status === 'loading') empty = <View style={styles.centre} />;

@@ -1,32 +1,40 @@
-/** The fans and the following lists: the same rows, each with its follow button. */
-import { type Provider, useNotifier, useProvider } from '@/providers/core';
-import type { PersonData } from '@/models/person/person_data';
-import type { PeopleList } from '@/providers/states/person/person_list_notifier';
-import { MyFollowButton } from '@/widgets/button/my_follow_button';
-import { MyAsyncList } from '@/widgets/refresher/my_async_list';
-import { useRefreshController } from '@/widgets/refresher/use_refresh_controller';
+/** The fans and the following pages: the same rows, each with its follow button. */
+import { View } from 'react-native';
 
+import type { PersonData } from '@/models/person/person_data';
+import type { Provider } from '@/providers/core';
+import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
+import { MyFollowButton } from '@/widgets/button/my_follow_button';
+import { SignedInOnly } from '@/widgets/empty/signed_in_only';
+import { type ListHolder, MyAsyncList } from '@/widgets/refresher/my_async_list';
+
+import { pageStyles } from './page_styles';
 import { PersonRow } from './person_row';
 
-export function FollowListView({ provider }: { provider: Provider<PeopleList<PersonData>> }) {
-  const state = useProvider(provider);
-  const notifier = useNotifier(provider);
-  const controller = useRefreshController();
+export function FollowListPage({
+  title,
+  provider,
+}: {
+  title: string;
+  provider: Provider<ListHolder<PersonData>>;
+}) {
   return (
-    <MyAsyncList
-      state={state}
-      controller={controller}
-      onRefresh={() => notifier.refresh()}
-      onLoad={() => notifier.loadNextPage()}
-      keyOf={(row) => row.friendId}
-      renderRow={(row) => (
-        <PersonRow
-          user={row.userInfo}
-          avatarRadius={24}
-          avatarOpensProfile
-          trailing={<MyFollowButton userId={row.userInfo.userId} />}
+    <View style={pageStyles.page}>
+      <MyBackAppBar title={title} />
+      <SignedInOnly>
+        <MyAsyncList
+          provider={provider}
+          keyOf={(row) => row.friendId}
+          renderRow={(row) => (
+            <PersonRow
+              user={row.userInfo}
+              avatarRadius={24}
+              avatarOpensProfile
+              trailing={<MyFollowButton userId={row.userInfo.userId} />}
+            />
+          )}
         />
-      )}
-    />
+      </SignedInOnly>
+    </View>
   );
 }

@@ -1,18 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { FormatHelper } from '@/common/helpers/format_helper';
 import { AppColors } from '@/config/const/colors';
 import type { PersonData } from '@/models/person/person_data';
-import { type Provider, useNotifier, useProvider } from '@/providers/core';
+import type { Provider } from '@/providers/core';
 import { footPrintListProvider } from '@/providers/states/person/foot_print_list_notifier';
-import type { PeopleList } from '@/providers/states/person/person_list_notifier';
 import { visitorListProvider } from '@/providers/states/person/visitor_list_notifier';
+import { MyBackButton } from '@/widgets/appbar/my_back_app_bar';
 import { TabController, useTabIndex } from '@/widgets/appbar/tab_controller';
-import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
-import { MyAsyncList } from '@/widgets/refresher/my_async_list';
-import { useRefreshController } from '@/widgets/refresher/use_refresh_controller';
+import { type ListHolder, MyAsyncList } from '@/widgets/refresher/my_async_list';
 import { MyTabView } from '@/widgets/tab/my_tab_view';
 
 import { pageStyles } from '../components/page_styles';
@@ -25,18 +22,12 @@ function VisitList({
   provider,
   withCount,
 }: {
-  provider: Provider<PeopleList<PersonData>>;
+  provider: Provider<ListHolder<PersonData>>;
   withCount: boolean;
 }) {
-  const state = useProvider(provider);
-  const notifier = useNotifier(provider);
-  const controller = useRefreshController();
   return (
     <MyAsyncList
-      state={state}
-      controller={controller}
-      onRefresh={() => notifier.refresh()}
-      onLoad={() => notifier.loadNextPage()}
+      provider={provider}
       keyOf={(row) => row.friendId}
       renderRow={(row) => (
         <PersonRow
@@ -59,18 +50,7 @@ function VisitorTabBar({ controller }: { controller: TabController }) {
   const selected = useTabIndex(controller);
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        style={styles.leading}
-        onPress={() => NavigatorUtil.goBack()}
-      >
-        <MySvgIcon
-          name="assets/icons/appbar/appbar_icon_cheron_left_outlined.svg"
-          size={24}
-          color={AppColors.textPrimary}
-        />
-      </Pressable>
+      <MyBackButton />
       <View style={styles.tabs}>
         {TABS.map((title, index) => (
           <Pressable

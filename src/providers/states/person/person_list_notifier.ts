@@ -7,12 +7,6 @@ export interface PagedListManager<T> {
   personDataList: T[];
 }
 
-/** What a screen uses of any people list, whatever its rows. */
-export interface PeopleList<T> extends StateNotifier<AsyncValue<T[]>> {
-  refresh(): Promise<void>;
-  loadNextPage(): Promise<void>;
-}
-
 /**
  * One people list of the signed-in user as a screen sees it. It loads page 1 when made; after
  * each further page, `page` becomes the number of pages held (ceil(held / 20)), so a short or

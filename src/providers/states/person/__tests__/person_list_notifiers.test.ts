@@ -3,9 +3,9 @@ import { blockListProvider } from '@/providers/states/person/block_list_notifier
 import { fanListProvider } from '@/providers/states/person/fan_list_notifier';
 import { followerListProvider } from '@/providers/states/person/follower_list_notifier';
 import { footPrintListProvider } from '@/providers/states/person/foot_print_list_notifier';
-import type { PeopleList } from '@/providers/states/person/person_list_notifier';
 import { visitorListProvider } from '@/providers/states/person/visitor_list_notifier';
 import { PersonDataListApi } from '@/server/api/person/person_data_list_api';
+import type { ListHolder } from '@/widgets/refresher/my_async_list';
 
 import { me, seeded, signInDemo } from '../../../../../test/social_fixtures';
 import { useStandIn } from '../../../../../test/stand_in';
@@ -23,7 +23,7 @@ describe('the people lists against the stand-in', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('asks page 1 of each list with its query in order', async () => {
-    const providers: Provider<PeopleList<{ friendId?: string; userId?: string }>>[] = [
+    const providers: Provider<ListHolder<{ friendId?: string; userId?: string }>>[] = [
       fanListProvider,
       followerListProvider,
       visitorListProvider,
