@@ -1,5 +1,5 @@
 import { UserInfo } from '@/models/user/user_info';
-import { AsyncValue, family, StateNotifier } from '@/providers/core';
+import { AsyncValue, family, type Ref, StateNotifier } from '@/providers/core';
 import { logErrorLine } from '@/providers/states/user/user_info_loginc';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
@@ -20,15 +20,18 @@ export class InfoDetailNotifier extends StateNotifier<AsyncValue<UserInfo>> {
   }
 }
 
-/**
- * By user id; the empty id stands for the signed-in user. Every notification of the session
- * makes each member anew, so a profile follows sign-in, sign-out and saves of the own record.
- */
+/** By user id, so a profile follows sign-in, sign-out and saves of the own record. */
 export const infoDetailProvider = family(
-  (userId: string, ref) => {
-    const session = ref.read(userInfoProvider);
-    ref.watch(userInfoProvider);
-    return new InfoDetailNotifier(userId === '' ? session.currentUser.userId : userId);
-  },
+  (userId: string, ref) => new InfoDetailNotifier(profileUserId(userId, ref)),
   { name: 'infoDetailProvider', autoDispose: true },
 );
+
+/**
+ * The user a profile member stands for: the empty key is the signed-in user. The member
+ * watches the session, so it is made anew on every notification of it.
+ */
+export function profileUserId(userId: string, ref: Ref): string {
+  const session = ref.read(userInfoProvider);
+  ref.watch(userInfoProvider);
+  return userId === '' ? session.currentUser.userId : userId;
+}
