@@ -11,9 +11,6 @@ const NO_SUCH_REQUEST = 404002;
 /** The only action the client sends on a friend request: accept. */
 const ACCEPT = 2;
 
-/** Another user as the people lists show them. */
-const profileOf = (user: User) => publicProfile(user);
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
@@ -109,7 +106,7 @@ export function socialRoutes(routes: Routes): void {
     const rows = store.graph.requestsTo(user.userId).flatMap((r) => {
       const from = store.users.get(r.fromId);
       return from
-        ? [{ id: r.id, friendId: r.fromId, userInfo: profileOf(from), date: r.date }]
+        ? [{ id: r.id, friendId: r.fromId, userInfo: publicProfile(from), date: r.date }]
         : [];
     });
     return ok(pageOf(rows, query));
@@ -133,7 +130,7 @@ export function socialRoutes(routes: Routes): void {
     rows.flatMap(({ userId, date, count }) => {
       const user = store.users.get(userId);
       return user
-        ? [{ friendId: userId, userInfo: profileOf(user), date, visitCount: count ?? 0 }]
+        ? [{ friendId: userId, userInfo: publicProfile(user), date, visitCount: count ?? 0 }]
         : [];
     });
 
@@ -158,7 +155,7 @@ export function socialRoutes(routes: Routes): void {
   routes.signedIn('GET', '/api/user/shield_list', ({ query, store, user }) => {
     const users = store.graph.blocked(user.userId).flatMap(({ userId }) => {
       const blocked = store.users.get(userId);
-      return blocked ? [profileOf(blocked)] : [];
+      return blocked ? [publicProfile(blocked)] : [];
     });
     return ok({ listUsers: pageOf(users, query) });
   });
