@@ -80,7 +80,7 @@ export function seedSocial(store: Store, newUser: (fields: Partial<User>) => Use
 
   // Visitors of the demo student's profile (type 1), with visit counts.
   for (const [i, minutesAgo, count] of [
-    [4, 0.5, 1],
+    [4, 0.1, 1],
     [9, 25, 3],
     [13, 5 * 60, 2],
     [2, 26 * 60, 1],
