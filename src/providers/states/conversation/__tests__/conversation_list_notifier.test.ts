@@ -188,4 +188,72 @@ describe('conversations of the signed-in student', () => {
     expect(burst.map((c) => c.path)).toEqual(['/api/user/session/list', '/api/user/session/list']);
     stop();
   });
+
+  describe('paging', () => {
+    const rows = (from: number, count: number, unread = false) =>
+      Array.from({ length: count }, (_, i) => ({ id: `c${from + i}`, hasRead: !unread }));
+    const page = (data: unknown) =>
+      standIn.server.control.force('/api/user/session/list', { code: 200000, data });
+    const ids = (notifier: { state: AsyncValue<{ id: string }[]> }) =>
+      AsyncValue.valueOr(notifier.state, []).map((c) => c.id);
+
+    it.each([
+      ['a full third page', [rows(1, 20), rows(21, 20), rows(41, 5)], 45, 3],
+      ['an empty third page', [rows(1, 20), rows(21, 20), []], 40, 2],
+      ['a refused third page', [rows(1, 20), rows(21, 20), false], 40, 2],
+    ])('after %s holds every row once and sets the page number', async (_c, pages, held, next) => {
+      const { notifier, stop } = await watchedList();
+      page(pages[0]);
+      await notifier.refresh();
+      for (const answer of pages.slice(1)) {
+        if (answer === false)
+          standIn.server.control.force('/api/user/session/list', { code: 500000 });
+        else page(answer);
+        await notifier.loadNextPage();
+      }
+      expect(ids(notifier)).toHaveLength(held);
+      expect(notifier.page).toBe(next);
+      stop();
+    });
+
+    it('keeps one row for two of one id, at the first place, with the later data', async () => {
+      const { notifier, stop } = await watchedList();
+      page([{ id: 'a', showName: '旧' }, { id: 'b' }, { id: 'a', showName: '新' }]);
+      await notifier.refresh();
+      expect(AsyncValue.valueOr(notifier.state, []).map((c) => [c.id, c.showName])).toEqual([
+        ['a', '新'],
+        ['b', ''],
+      ]);
+      stop();
+    });
+
+    it.each([
+      ['an empty page 1 empties the list', [], []],
+      ['a refused page 1 keeps it', false, ['c1', 'c2']],
+    ])('%s', async (_c, answer, expected) => {
+      const { notifier, stop } = await watchedList();
+      page(rows(1, 2));
+      await notifier.refresh();
+      if (answer === false)
+        standIn.server.control.force('/api/user/session/list', { code: 500000 });
+      else page(answer);
+      await notifier.refresh();
+      expect(ids(notifier)).toEqual(expected);
+      expect(notifier.state.status).toBe('data');
+      stop();
+    });
+
+    it('counts unread rows, and nothing while the list loads', async () => {
+      const { notifier, stop } = await watchedList();
+      page([...rows(1, 3, true), ...rows(4, 2)]);
+      await notifier.refresh();
+      expect(container.read(unreadCountProvider).state).toBe(3);
+      standIn.server.control.force('/api/user/session/list', { delayMs: 100 });
+      const loading = notifier.refresh();
+      expect(container.read(unreadCountProvider).state).toBe(0);
+      await loading;
+      expect(container.read(unreadCountProvider).state).toBe(1);
+      stop();
+    });
+  });
 });
