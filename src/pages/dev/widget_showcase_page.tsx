@@ -20,6 +20,8 @@ import { MyEmoji } from '@/widgets/emoji/my_emoji';
 import { MyDefaultNoData } from '@/widgets/empty/my_default_no_data';
 import { MyDefaultNoLogin } from '@/widgets/empty/my_default_no_login';
 import { NuvaloTabIndicator } from '@/widgets/indicator/nuvalo_tab_indicator';
+import { MyNineGridView } from '@/widgets/photo/my_nine_grid_view';
+import type { PickedAsset } from '@/widgets/photo/picked_asset';
 import { MyPickerButton } from '@/widgets/picker/my_picker_button';
 import { openPhotoViewGallery } from '@/widgets/photo/my_photo_view_gallery';
 import { MyRefresher } from '@/widgets/refresher/my_refresher';
@@ -53,6 +55,7 @@ export function WidgetShowcasePage() {
   const text = useControllerText(controller);
   const [refresh] = useState(() => new RefreshController());
   const [rows, setRows] = useState([1, 2, 3]);
+  const [photos, setPhotos] = useState<PickedAsset[]>([]);
 
   return (
     <ScrollView testID="widget-showcase" style={styles.page}>
@@ -207,6 +210,10 @@ export function WidgetShowcasePage() {
             }
           />
         </View>
+      </Section>
+      <Section title="九宫格">
+        <MyNineGridView onChanged={setPhotos} />
+        <Text testID="nine-grid-order">{photos.map((p) => p.filename).join(' ')}</Text>
       </Section>
     </ScrollView>
   );
