@@ -29,7 +29,9 @@ export class ConversationManager {
     }
   }
 
+  /** A conversation made here (empty id) has nothing on the server to mark: no request. */
   static async setConversationRead(conversationId: string): Promise<boolean> {
+    if (conversationId === '') return false;
     try {
       const answer = await ConversationManagerApi.setConversationRead(conversationId, {
         conversationId,
@@ -41,6 +43,7 @@ export class ConversationManager {
   }
 
   static async removeConversation(conversationId: string): Promise<boolean> {
+    if (conversationId === '') return false;
     try {
       const answer = await ConversationManagerApi.removeConversation(conversationId, {
         conversationId,
@@ -53,6 +56,7 @@ export class ConversationManager {
 
   /** The caller's conversation with that user, or false when the server has none. */
   static async getConversationByUserId(targetUserId: string): Promise<Conversation | false> {
+    if (targetUserId === '') return false;
     try {
       const answer = await ConversationManagerApi.getConversationByUserId({ targetUserId });
       if (answer === false) return false;

@@ -11,17 +11,19 @@ describe('two students chatting over the live socket', () => {
   const standIn = useStandIn();
   let lin: ChatClient;
   let zhou: ChatClient;
+  let started: ChatClient[] = [];
 
   beforeEach(async () => {
+    started = [];
     lin = await ChatClient.start(standIn.server, LIN);
+    started.push(lin);
     zhou = await ChatClient.start(standIn.server, ZHOU);
+    started.push(zhou);
     await until(() => zhou.conversationList.state.status === 'data');
-  });
+    // Two whole clients load the app's modules twice: slow on a busy machine.
+  }, 60_000);
 
-  afterEach(() => {
-    lin.stop();
-    zhou.stop();
-  });
+  afterEach(() => started.forEach((client) => client.stop()));
 
   const rowOf = (client: ChatClient, peer: string) =>
     AsyncValue.valueOr(client.conversationList.state, []).find((c) => c.targetId === peer);

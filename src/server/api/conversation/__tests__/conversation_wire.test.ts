@@ -2,6 +2,8 @@ import { LoggerUtil } from '@/common/utils/logger_util';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { ConversationManagerApi } from '@/server/api/conversation/conversation_manager_api';
 import { MessageManagerApi } from '@/server/api/conversation/message_manager_api';
+import { ConversationManager } from '@/server/manager/conversation/conversation_manager';
+import { MessageManager } from '@/server/manager/conversation/message_manager';
 
 import { useStandIn } from '../../../../../test/stand_in';
 import { recordWire } from '../../../../../test/wire';
@@ -75,5 +77,21 @@ describe('what the messaging calls put on the wire', () => {
       expect(call?.encoding).toBe(body ? 'json' : 'none');
       expect(JSON.stringify(call?.body)).toBe(JSON.stringify(body));
     }
+  });
+
+  it.each([
+    [
+      'the history',
+      () => new MessageManager().getHistoryMessageList('', 1).then((s) => s.toArray()),
+      [],
+    ],
+    ['the read marking', () => ConversationManager.setConversationRead(''), false],
+    ['the removal', () => ConversationManager.removeConversation(''), false],
+    ['the conversation with a user', () => ConversationManager.getConversationByUserId(''), false],
+  ])('asks nothing for %s of an empty id', async (_call, action, expected) => {
+    const calls = await recordWire(standIn.server, async () => {
+      expect(await action()).toEqual(expected);
+    });
+    expect(calls).toEqual([]);
   });
 });
