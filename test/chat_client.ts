@@ -18,6 +18,8 @@ function loadClient() {
       require('@/providers/states/user/user_info_notifier') as typeof import('@/providers/states/user/user_info_notifier'),
     core: require('@/providers/core') as typeof import('@/providers/core'),
     push: require('@/common/sdk/push') as typeof import('@/common/sdk/push'),
+    jpush: require('@/common/utils/jpush_util') as typeof import('@/common/utils/jpush_util'),
+    env: require('@/config/env') as typeof import('@/config/env'),
     models:
       require('@/models/conversation/conversation') as typeof import('@/models/conversation/conversation'),
     select:
@@ -76,6 +78,9 @@ export class ChatClient {
     });
     m.session.UserInfoNotifier._getInstance().token = server.store.issueToken(userId);
     m.session.UserInfoNotifier._getInstance().hasLogged = true;
+    // A phone whose student agreed to the terms: push is set up, so chat notices are posted.
+    await m.env.Env.load(Object.fromEntries(m.env.ENV_KEYS.map((key) => [key, `test-${key}`])));
+    m.jpush.JPushUtil.initRegister();
     const socket = m.socket.WebSocketUtil.instance;
     socket.configure({
       open: m.channel.channelOpenerFor(NodeWebSocket as never),
