@@ -55,6 +55,26 @@ export function setTokenSource(source: () => string): void {
 }
 
 /**
+ * The token each answer's request was sent with. An answer can land after the session it was
+ * asked for has ended and another has begun; whoever reads it can then tell whose it was.
+ */
+const sentTokens = new WeakMap<object, string>();
+const BEARER = 'Bearer ';
+
+/** The token the request behind `answer` carried; undefined for a value that is no answer. */
+export function tokenSentWith(answer: unknown): string | undefined {
+  return answer !== null && typeof answer === 'object' ? sentTokens.get(answer) : undefined;
+}
+
+function remember<T>(answer: T, config: CheckedOptions): T {
+  if (answer !== null && typeof answer === 'object') {
+    const auth = config.headers.Authorization ?? '';
+    sentTokens.set(answer, auth.startsWith(BEARER) ? auth.slice(BEARER.length) : '');
+  }
+  return answer;
+}
+
+/**
  * The HTTP client under the data manager: joins the base address, sets the five common headers
  * and the timeouts, logs each exchange and turns transport failures into {code, msg} error maps.
  */
@@ -78,7 +98,7 @@ export class HttpUtil {
   async commonHeaders(contentType = 'application/json'): Promise<Record<string, string>> {
     return {
       'Content-Type': contentType,
-      Authorization: `Bearer ${tokenSource()}`,
+      Authorization: BEARER + tokenSource(),
       'Access-Control-Allow-Origin': '*',
       DeviceType: 'android',
       CurrentVersion: (await SharedUtil._getInstance().getString('buildVersion')) ?? '',
@@ -203,7 +223,14 @@ export class HttpUtil {
       response = await this.dio.request(config);
     } catch (error) {
       if (!isAxiosError(error)) throw error;
-      return HttpUtil._checkError(error);
+      return remember(HttpUtil._checkError(error), config);
+    }
+    if (nestsDeeperThan(response.data, MAX_ANSWER_DEPTH)) {
+      // No answer of this server nests like this; reading or logging it would overflow the stack.
+      LoggerUtil.e(
+        `error.type:badResponse,the answer nests deeper than ${MAX_ANSWER_DEPTH} levels`,
+      );
+      return remember({ code: -1, msg: '请求失败，请稍后再试' }, config);
     }
     const withQuery = method === 'get' || method === 'delete';
     const withBody = method === 'post' || method === 'put';
@@ -215,7 +242,7 @@ export class HttpUtil {
       withBody ? config.data : undefined,
       response.data,
     );
-    return response.data as unknown;
+    return remember(response.data as unknown, config);
   }
 
   /** Turns a transport failure into the error map the envelope check refuses. */
@@ -230,6 +257,21 @@ export class HttpUtil {
     }
     return { code: -3, msg: '网络异常，请检查网络设置' };
   }
+}
+
+/** Deeper answers are refused; real ones nest a handful of levels (comment trees a few dozen). */
+export const MAX_ANSWER_DEPTH = 256;
+
+/** Walks `value` without recursion, so the check itself cannot overflow. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (item === null || typeof item !== 'object' || ArrayBuffer.isView(item)) continue;
+    if (depth >= limit) return true;
+    for (const inner of Object.values(item)) pending.push([inner, depth + 1]);
+  }
+  return false;
 }
 
 export function isErrorMap(value: unknown): value is ErrorMap {

@@ -87,7 +87,15 @@ export class SharedUtil {
   }
 
   async saveString(key: string, value: string): Promise<void> {
-    const storedKey = DEVICE_KEYS.has(key) ? key : this.storedKey(key);
+    await this.saveText(DEVICE_KEYS.has(key) ? key : this.storedKey(key), key, value);
+  }
+
+  /** A text under the keys of `account`, whichever account is current now. */
+  async saveStringFor(account: string, key: string, value: string): Promise<void> {
+    await this.saveText(DEVICE_KEYS.has(key) ? key : key + account, key, value);
+  }
+
+  private async saveText(storedKey: string, key: string, value: string): Promise<void> {
     if (secretStore && SECRET_KEYS.has(key)) {
       // On the device the bearer token goes to the secure store; the file keeps a marker.
       this.sp.set(storedKey, value);

@@ -18,6 +18,12 @@ export type NotifyCallback = (frame: string, targetUserId: string) => void;
 export const MAX_RECONNECT_ATTEMPTS = 60;
 export const HEARTBEAT_INTERVAL_MS = 20_000;
 export const NORMAL_CLOSE = 1000;
+/**
+ * A connection counts as having worked (and the reconnect waits start again from 1 s) once it
+ * received a frame or stayed open this long; one that a server accepts and drops at once
+ * keeps the growing waits and the cap.
+ */
+export const STABLE_CONNECTION_MS = 10_000;
 
 const doNothing: MessageCallback = () => undefined;
 
@@ -37,6 +43,10 @@ export class WebSocketUtil {
 
   /** The most recently opened connection; kept after it closed. */
   channel?: WebSocketLike;
+  /** The token `channel` was opened with: the user whose frames it carries. */
+  private channelToken = '';
+  private stableTimer?: ReturnType<typeof setTimeout>;
+  private watchedSession?: UserInfoNotifier;
   messageCallback?: MessageCallback;
   onNotifyCallback?: NotifyCallback;
   /** The peer of the open chat; "" while no chat is open. */
@@ -74,12 +84,25 @@ export class WebSocketUtil {
   }
 
   /**
-   * Opens the connection unless one is open or opening: sign-in, the restored session and every
-   * return to the foreground all call this, and a second socket would deliver each frame twice.
+   * Opens the connection unless one is open or opening for the session's token: sign-in, the
+   * restored session and every return to the foreground all call this, and a second socket
+   * would deliver each frame twice. A channel opened for another token (an earlier student's)
+   * is closed and replaced.
    */
   connect(): void {
     this._listenNetwork();
+    this.watchSession();
     this._connect();
+  }
+
+  /** The connection belongs to the signed-in user: it closes when the session ends. */
+  private watchSession(): void {
+    const session = UserInfoNotifier._getInstance();
+    if (this.watchedSession === session) return;
+    this.watchedSession = session;
+    session.onSessionEnd(() => {
+      if (WebSocketUtil._instance === this) this.close();
+    });
   }
 
   /** Writes the map as one JSON text frame; answers whether it was written. */
@@ -99,6 +122,7 @@ export class WebSocketUtil {
   close(): void {
     this.reconnectAttempts = 0;
     this.stopHeartbeat();
+    this.stopStableTimer();
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
     if (!this.channel) return;
@@ -142,12 +166,14 @@ export class WebSocketUtil {
   }
 
   _connect(): void {
-    if (this.isOpenOrOpening()) return;
     const token = UserInfoNotifier._getInstance().token;
+    if (this.isOpenOrOpening() && this.channelToken === token) return;
     // Signed out: nothing to authenticate with, and a sign-out must not be undone by a timer.
     if (!token) return;
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
+    // One channel at a time: another user's stops delivering before this user's opens.
+    if (this.isOpenOrOpening()) this.dropChannel();
     try {
       WebSocketUtil.headers.Authorization = `Bearer ${token}`;
       const channel = this.opener({
@@ -156,7 +182,9 @@ export class WebSocketUtil {
         token,
       });
       this.cancelSubscription();
+      this.stopStableTimer();
       this.channel = channel;
+      this.channelToken = token;
       this._subscription = this.subscribe(channel);
       this._startHeartbeat();
     } catch (error) {
@@ -169,13 +197,13 @@ export class WebSocketUtil {
     const subscription: Subscription = { active: true };
     channel.onopen = () => {
       if (!subscription.active) return;
-      // A connection that opened ends the run of failed attempts.
-      this.reconnectAttempts = 0;
+      this.stableTimer = setTimeout(() => this.markStable(), STABLE_CONNECTION_MS);
       this._setChannel();
       this.announceOpened();
     };
     channel.onmessage = (event) => {
       if (!subscription.active) return;
+      this.markStable();
       this.dispatch(typeof event.data === 'string' ? event.data : String(event.data));
     };
     channel.onerror = (error) => {
@@ -188,6 +216,30 @@ export class WebSocketUtil {
       this._onDone();
     };
     return subscription;
+  }
+
+  /** The connection worked: the run of failed attempts is over. */
+  private markStable(): void {
+    if (this.stableTimer === undefined) return;
+    this.stopStableTimer();
+    this.reconnectAttempts = 0;
+  }
+
+  private stopStableTimer(): void {
+    if (this.stableTimer !== undefined) clearTimeout(this.stableTimer);
+    this.stableTimer = undefined;
+  }
+
+  /** Closes the current channel for good without touching the reconnect state. */
+  private dropChannel(): void {
+    this.cancelSubscription();
+    this.stopHeartbeat();
+    this.stopStableTimer();
+    try {
+      this.channel?.close(NORMAL_CLOSE);
+    } catch (error) {
+      LoggerUtil.e(`WebSocket close failed: ${String(error)}`);
+    }
   }
 
   private cancelSubscription(): void {
@@ -228,6 +280,7 @@ export class WebSocketUtil {
   /** The server or the network ended the connection. */
   _onDone(): void {
     this.stopHeartbeat();
+    this.stopStableTimer();
     this._reconnect();
   }
 

@@ -6,11 +6,16 @@ import { channelOpenerFor as webChannelOpenerFor } from '@/common/utils/websocke
 import type { WebSocketConstructor } from '@/common/utils/websocket_channel_types';
 import {
   MAX_RECONNECT_ATTEMPTS,
+  STABLE_CONNECTION_MS,
   WebSocketUtil,
   type NotifyCallback,
 } from '@/common/utils/websocket_util';
 import type { ConnectivityListener } from '@/common/utils/connectivity_util';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+import { UserManager } from '@/server/manager/user/user_manager';
+
+import { DEMO_STUDENT, passwordDigest } from '../../../../devserver/data/seed';
+import { freshSession } from '../../../../test/account_fixtures';
 
 import { useStandIn } from '../../../../test/stand_in';
 
@@ -139,20 +144,42 @@ describe('WebSocketUtil against the stand-in', () => {
     ]);
   });
 
-  it('reconnects after 1 s each time the server ends an opened connection', async () => {
+  it('keeps the growing waits for connections the server drops at once', async () => {
     const util = socketUtil();
     util.connect();
-    for (let round = 0; round < 3; round++) {
+    for (let wait = 1; wait <= 3; wait++) {
       await until(() => open().length === 1 && open()[0]!.received.length === 1, 'a socket');
       standIn.server.sockets.dropAll();
       await until(() => util.reconnectTimer !== undefined, 'a scheduled reconnect');
-      expect(util.reconnectAttempts).toBe(1);
-      jest.advanceTimersByTime(999);
+      expect(util.reconnectAttempts).toBe(wait);
+      jest.advanceTimersByTime(wait * 1000 - 1);
       await settle();
       expect(open()).toHaveLength(0);
       jest.advanceTimersByTime(1);
     }
     await until(() => open().length === 1, 'the last socket');
+  });
+
+  it.each([
+    ['received a frame', () => standIn.server.sockets.sendRaw(userId, '{"messageType":2}')],
+    ['stayed open 10 s', () => jest.advanceTimersByTime(STABLE_CONNECTION_MS)],
+  ])('starts the waits again from 1 s once a connection %s', async (_name, prove) => {
+    const util = socketUtil();
+    util.initSocketConfig(() => undefined);
+    util.connect();
+    for (let round = 0; round < 2; round++) {
+      await until(() => open().length === 1 && open()[0]!.received.length === 1, 'a socket');
+      standIn.server.sockets.dropAll();
+      await until(() => util.reconnectTimer !== undefined, 'a scheduled reconnect');
+      jest.advanceTimersByTime(util.reconnectAttempts * 1000);
+    }
+    await until(() => open().length === 1 && open()[0]!.received.length === 1, 'a third socket');
+    expect(util.reconnectAttempts).toBe(2);
+    prove();
+    await until(() => util.reconnectAttempts === 0, 'the counter to start again');
+    standIn.server.sockets.dropAll();
+    await until(() => util.reconnectTimer !== undefined, 'a scheduled reconnect');
+    expect(util.reconnectAttempts).toBe(1);
   });
 
   it('waits n+1 s before the n-th attempt and stops after 60 when no connection opens', () => {
@@ -252,5 +279,79 @@ describe('WebSocketUtil against the stand-in', () => {
     );
     expect(side).toMatchObject({ hasRead: false, lastMessage: { seqId, content: '明天见' } });
     peer.close();
+  });
+
+  describe('two students on one device', () => {
+    const SECOND_PHONE = '13800000002';
+    const idOf = (phone: string) => standIn.server.store.userByPhone('', phone)!.userId;
+    const frames: string[] = [];
+    const login = async (phone: string) => {
+      const digest = passwordDigest(phone, DEMO_STUDENT.password);
+      expect(await UserManager._getInstance().login(phone, { password: digest })).toBe(0);
+    };
+
+    beforeEach(async () => {
+      await freshSession();
+      frames.length = 0;
+    });
+
+    const listening = () => {
+      const util = socketUtil();
+      util.initSocketConfig(() => undefined, { onNotifyCallback: (frame) => frames.push(frame) });
+      return util;
+    };
+
+    it.each<[string, () => Promise<unknown>]>([
+      [
+        'a 401',
+        async () => {
+          await standIn.server.control.handle(
+            '/__test/expire-tokens',
+            { phone: DEMO_STUDENT.phone },
+            new URLSearchParams(),
+          );
+          expect(await UserManager._getInstance().getSelfInfo()).toBe(false);
+        },
+      ],
+      ['a sign-out', () => UserInfoNotifier._getInstance().loginc.endSession()],
+    ])('after %s the next student gets a socket of their own', async (_name, end) => {
+      const first = idOf(DEMO_STUDENT.phone);
+      const second = idOf(SECOND_PHONE);
+      const util = listening();
+      await login(DEMO_STUDENT.phone);
+      util.connect();
+      await until(() => standIn.server.sockets.openConnections(first).length === 1, 'A socket');
+      await end();
+      await until(() => standIn.server.sockets.openConnections(first).length === 0, 'A closed');
+      await login(SECOND_PHONE);
+      util.connect();
+      await until(() => standIn.server.sockets.openConnections(second).length === 1, 'B socket');
+      expect(standIn.server.sockets.sendRaw(first, '{"for":"A"}')).toBe(false);
+      standIn.server.sockets.sendRaw(second, '{"for":"B"}');
+      await until(() => frames.length === 1, 'the frame');
+      await settle();
+      expect(frames).toEqual(['{"for":"B"}']);
+      expect(standIn.server.sockets.openConnections()).toHaveLength(1);
+    });
+
+    it('a connect with another token replaces the open channel', async () => {
+      const first = idOf(DEMO_STUDENT.phone);
+      const second = idOf(SECOND_PHONE);
+      const util = listening();
+      await login(DEMO_STUDENT.phone);
+      util.connect();
+      await until(() => standIn.server.sockets.openConnections(first).length === 1, 'A socket');
+      await login(SECOND_PHONE);
+      util.connect();
+      await until(
+        () =>
+          standIn.server.sockets.openConnections(second).length === 1 &&
+          standIn.server.sockets.openConnections(first).length === 0,
+        'B in place of A',
+      );
+      standIn.server.sockets.sendRaw(second, '{"for":"B"}');
+      await until(() => frames.length === 1, 'the frame');
+      expect(frames).toEqual(['{"for":"B"}']);
+    });
   });
 });

@@ -80,8 +80,24 @@ const READ_ORDER: readonly (TextField | IntField)[] = [
 
 const INT_FIELDS = new Set<ProfileField>(INT_FIELD_NAMES);
 
+/** What a session end still has to empty in the store, and under which account. */
+interface SessionWipe {
+  account: string;
+  token: boolean;
+  accountKey: boolean;
+  flag: boolean;
+}
+
+const WIPE_RETRY_FIRST_MS = 1_000;
+const WIPE_RETRY_MAX_MS = 60_000;
+
 /** The session's persistence in the preferences store, field by field. */
 export class UserInfoLoginc {
+  /** The token of a sign-in whose writes are under way. */
+  private signingIn?: string;
+  private queue: Promise<void> = Promise.resolve();
+  private wipeTimer?: ReturnType<typeof setTimeout>;
+
   constructor(private readonly notifier: UserInfoNotifier) {}
 
   private get shared(): SharedUtil {
@@ -126,28 +142,99 @@ export class UserInfoLoginc {
    * profile field are written even when the held values are equal, so nothing of an earlier
    * account's session decides what the new account's keys hold after a restart.
    */
-  async signIn(token: string, user: UserInfo): Promise<void> {
-    await this.saveAccount(user.userId);
-    await this.saveToken(token, true);
-    await this.saveLoginState(true, true);
-    await this.storeProfile(user, true);
-    this.notifier.notifyListeners();
+  signIn(token: string, user: UserInfo): Promise<void> {
+    // From here on the earlier session's token is no longer the one a 401 can end.
+    this.signingIn = token;
+    this.cancelWipe();
+    return this.exclusive(async () => {
+      try {
+        await this.saveAccount(user.userId);
+        await this.saveToken(token, true);
+        await this.saveLoginState(true, true);
+        await this.storeProfile(user, true);
+        this.notifier.notifyListeners();
+      } finally {
+        if (this.signingIn === token) this.signingIn = undefined;
+      }
+    });
+  }
+
+  /** Whether a 401 answering a request sent with `token` is about the session held now. */
+  isCurrentToken(token: string): boolean {
+    return token === (this.signingIn ?? this.notifier.token);
   }
 
   /**
-   * Ends the session (an expired token, a sign-out, a deleted account): the token is emptied
-   * under its own account first, then the account, then the signed-in flag, which then lands
-   * under the empty account that the next start reads.
+   * Ends the session (an expired token, a sign-out, a deleted account). It ends in memory at
+   * once, whatever the store answers later. Then the token is emptied under its own account,
+   * then the account, then the signed-in flag, which lands under the empty account that the
+   * next start reads. Each write is tried on its own, so one that fails does not keep the
+   * others from making the next start read a signed-out session; failed ones are retried.
    */
-  async endSession(): Promise<void> {
-    try {
-      await this.saveToken('');
-      await this.saveAccount('');
-      if (this.notifier.hasLogged) await this.saveLoginState(false);
-    } catch (error) {
-      // Callers do not wait for this (an expired token ends it from any request).
-      logErrorLine(error);
+  endSession(): Promise<void> {
+    return this.exclusive(async () => {
+      const n = this.notifier;
+      const wipe: SessionWipe = {
+        account: n.account,
+        token: n.token !== '' || n.account !== '',
+        accountKey: n.account !== '',
+        flag: n.hasLogged,
+      };
+      n.token = '';
+      n.account = '';
+      n.hasLogged = false;
+      n.announceSessionEnd();
+      await this.runWipe(wipe, 0);
+    });
+  }
+
+  private async runWipe(wipe: SessionWipe, attempt: number): Promise<void> {
+    const shared = this.shared;
+    const left: SessionWipe = { ...wipe, token: false, accountKey: false, flag: false };
+    const step = async (run: () => Promise<void>, part: 'token' | 'accountKey' | 'flag') => {
+      try {
+        await run();
+      } catch (error) {
+        logErrorLine(error);
+        left[part] = true;
+      }
+    };
+    if (wipe.token) {
+      // The first try goes under the suffix still in force; a retry names the account itself.
+      await step(
+        () =>
+          attempt === 0
+            ? shared.saveString('token', '')
+            : shared.saveStringFor(wipe.account, 'token', ''),
+        'token',
+      );
     }
+    if (wipe.accountKey) await step(() => shared.saveString('account', ''), 'accountKey');
+    // The account is already empty in the store's memory, so the flag lands under "".
+    if (wipe.flag) await step(() => shared.saveBoolean('hasLogged', false), 'flag');
+    if (left.token || left.accountKey || left.flag) this.scheduleWipe(left, attempt + 1);
+  }
+
+  private scheduleWipe(wipe: SessionWipe, attempt: number): void {
+    this.cancelWipe();
+    const wait = Math.min(WIPE_RETRY_MAX_MS, WIPE_RETRY_FIRST_MS * 2 ** (attempt - 1));
+    this.wipeTimer = setTimeout(() => {
+      this.wipeTimer = undefined;
+      void this.exclusive(() => this.runWipe(wipe, attempt));
+    }, wait);
+  }
+
+  /** A new sign-in writes every key the wipe was after; an old retry must not undo it. */
+  private cancelWipe(): void {
+    if (this.wipeTimer !== undefined) clearTimeout(this.wipeTimer);
+    this.wipeTimer = undefined;
+  }
+
+  /** Sign-ins and session ends run one after another, so their writes never interleave. */
+  private exclusive(run: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(run, run);
+    this.queue = next.catch(() => undefined);
+    return next;
   }
 
   saveUserID = (v: string) => this.saveField('userId', v);

@@ -41,6 +41,7 @@ export class UserInfoNotifier extends ChangeNotifier {
   readonly restoring: Promise<boolean>;
   /** The server refresh a restored session started (nobody waits for it but tests). */
   profileSync?: Promise<void>;
+  private readonly sessionEndListeners = new Set<() => void>();
 
   static _getInstance(): UserInfoNotifier {
     return (UserInfoNotifier.instance ??= new UserInfoNotifier());
@@ -70,6 +71,25 @@ export class UserInfoNotifier extends ChangeNotifier {
       return signedIn;
     });
     this.notifyListeners();
+  }
+
+  /**
+   * Calls `listener` each time a session ends, right after it ended in memory; answers the
+   * unsubscription. What belongs to the signed-in user (the live connection) ends with it.
+   */
+  onSessionEnd(listener: () => void): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => this.sessionEndListeners.delete(listener);
+  }
+
+  announceSessionEnd(): void {
+    for (const listener of [...this.sessionEndListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        logErrorLine(error);
+      }
+    }
   }
 
   /** Refreshes the profile from the server in the background; notifies at once. */

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { eventBus, GoLoginPage } from '@/common/utils/event_bus_util';
+import { LoggerUtil } from '@/common/utils/logger_util';
 import { SharedUtil } from '@/common/utils/shared_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { UserInfo } from '@/models/user/user_info';
@@ -286,6 +287,47 @@ describe('the session', () => {
         ['hasLogged', false],
       ]);
     });
+
+    it('ends in memory when the store refuses to empty the token, and retries the wipe', async () => {
+      const session = await signInDemo();
+      const userId = session.account;
+      const shared = SharedUtil._getInstance();
+      const saveString = shared.saveString.bind(shared);
+      let refused = 0;
+      jest.spyOn(shared, 'saveString').mockImplementation(async (key, value) => {
+        if (key === 'token' && refused++ === 0) throw new Error('disk full');
+        return saveString(key, value);
+      });
+      jest.spyOn(LoggerUtil, 'e').mockImplementation(() => undefined);
+      await session.loginc.endSession();
+      expect([session.account, session.token, session.hasLogged]).toEqual(['', '', false]);
+      expect(sp().get(`token${userId}`)).not.toBe('');
+      expect((await start()).hasLogged).toBe(false);
+      await new Promise((r) => setTimeout(r, 1100));
+      expect(sp().get(`token${userId}`)).toBe('');
+    });
+
+    it.each([0, 5, 15, 40, 300])(
+      'a 401 for the earlier token, %i ms late, leaves the next sign-in alone',
+      async (delayMs) => {
+        const session = await signInDemo();
+        standIn.server.control.force('/api/user/info', { status: 401, delayMs });
+        const stale = UserManager._getInstance().getSelfInfo();
+        await session.loginc.endSession();
+        expect(await loginDemoStudent('13800000002')).toBe(0);
+        expect(await stale).toBe(false);
+        await new Promise((r) => setTimeout(r, 20));
+        const second = standIn.server.store.userByPhone('', '13800000002')!.userId;
+        expect([session.account, session.hasLogged]).toEqual([second, true]);
+        const token = session.token;
+        const restarted = await start();
+        expect([restarted.account, restarted.token, restarted.hasLogged]).toEqual([
+          second,
+          token,
+          true,
+        ]);
+      },
+    );
 
     it('fires GoLoginPage on a 401 only while signed in', async () => {
       const events = jest.fn();
