@@ -95,8 +95,12 @@ export class JPushUtil {
     if (JPushUtil.initialised) pushSdk.pageLeave(HOME_PAGE);
   }
 
-  /** The notice of a new chat message; its result is not waited for. */
+  /**
+   * The notice of a new chat message; its result is not waited for. Nothing is posted before
+   * push was set up: until then the student has not consented to notices.
+   */
   static sendLocalNotification(content: string, fireTime: Date): void {
+    if (!JPushUtil.initialised) return;
     void pushSdk
       .sendLocalNotification({
         id: 0,

@@ -153,4 +153,23 @@ describe('push notices', () => {
       expect.arrayContaining(['pageEnterTo', 'pageLeave', 'addEventHandler']),
     );
   });
+
+  it('posts no local notice before push was set up, the fixed notice after', () => {
+    const fireTime = new Date(Date.now() + 1000);
+    JPushUtil.sendLocalNotification('在吗？', fireTime);
+    expect(push.localNotifications).toEqual([]);
+    JPushUtil.initRegister();
+    JPushUtil.sendLocalNotification('在吗？', fireTime);
+    expect(push.localNotifications).toEqual([
+      {
+        id: 0,
+        title: '新消息',
+        content: '在吗？',
+        fireTime,
+        buildId: 1,
+        extra: { fa: '0' },
+        badge: 1,
+      },
+    ]);
+  });
 });

@@ -240,6 +240,8 @@ describe('HomePage', () => {
   describe('socket frames', () => {
     async function homeSignedIn() {
       await agreedEarlier();
+      // What start-up does for a student who consented earlier; notices need it.
+      JPushUtil.initRegister();
       signIn();
       render(wrap(<HomePage />));
       await settle(100);

@@ -13,6 +13,7 @@ import { ConversationManager } from '@/server/manager/conversation/conversation_
 
 import { ownProfile } from '../../../../../devserver/data/store';
 import { applyChatMessage } from '../../../../../devserver/routes/conversation';
+import { consentedPush } from '../../../../../test/push_fixtures';
 import { useStandIn } from '../../../../../test/stand_in';
 import { until } from '../../../../../test/until';
 import { recordWire } from '../../../../../test/wire';
@@ -24,7 +25,7 @@ const NEWCOMER = 'u100003';
 describe('conversations of the signed-in student', () => {
   const standIn = useStandIn();
 
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.spyOn(LoggerUtil, 'd').mockImplementation(() => undefined);
     jest.spyOn(LoggerUtil, 'e').mockImplementation(() => undefined);
     const session = UserInfoNotifier._getInstance();
@@ -32,6 +33,7 @@ describe('conversations of the signed-in student', () => {
     session.hasLogged = true;
     session.currentUser = UserInfo.fromJson(ownProfile(standIn.server.store.users.get(DEMO)!));
     pushStandIn().reset();
+    await consentedPush();
   });
 
   afterEach(() => {
