@@ -1,3 +1,5 @@
+import { quoteForError } from '@/common/utils/quote_util';
+
 /**
  * A user as every screen sees it: the signed-in user of the session, the author of a post or
  * comment, the other side of a conversation. Mutable, because the session replaces single
@@ -38,7 +40,7 @@ export class UserInfo {
   /** Reads the server's JSON; a value of the wrong kind fails the whole read. */
   static fromJson(json: unknown): UserInfo {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError(`a user must be an object: ${JSON.stringify(json)}`);
+      throw new TypeError(`a user must be an object: ${quoteForError(json)}`);
     }
     const map = json as Record<string, unknown>;
     const user = new UserInfo({

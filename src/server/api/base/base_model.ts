@@ -1,3 +1,5 @@
+import { quoteForError } from '@/common/utils/quote_util';
+
 /** The server's answer envelope: {code, msg, data, traceId}. */
 export class BaseModel {
   constructor(
@@ -10,7 +12,7 @@ export class BaseModel {
   /** Reads an envelope; anything but a map of text keys is a type error. */
   static fromJson(value: unknown): BaseModel {
     if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new TypeError(`the answer is not an envelope: ${JSON.stringify(value)}`);
+      throw new TypeError(`the answer is not an envelope: ${quoteForError(value)}`);
     }
     const map = value as Record<string, unknown>;
     return new BaseModel(
@@ -28,12 +30,13 @@ export class BaseModel {
 
 function readInt(value: unknown): number {
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number') throw new TypeError(`"code" is not a number: ${String(value)}`);
+  if (typeof value !== 'number')
+    throw new TypeError(`"code" is not a number: ${quoteForError(value)}`);
   return Math.trunc(value);
 }
 
 function readText(value: unknown): string {
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`expected a text: ${String(value)}`);
+  if (typeof value !== 'string') throw new TypeError(`expected a text: ${quoteForError(value)}`);
   return value;
 }

@@ -17,7 +17,7 @@ export class UserManagerApi {
   }
 
   static getUserInfo(userId: string): Promise<unknown> {
-    return checked(() => dm().get(`/api/user/${userId}/info`));
+    return checked(() => dm().get(`/api/user/${encodeURIComponent(userId)}/info`));
   }
 
   static setSelfInfo(body: Body): Promise<unknown> {

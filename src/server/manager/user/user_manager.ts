@@ -190,8 +190,15 @@ export class UserManager {
         password,
       });
       if (payload === false) return false;
-      const { token, user } = readLoginPayload(payload, false);
-      await this.session.loginc.signIn(token, user);
+      let session: { token: string; user: UserInfo };
+      try {
+        session = readLoginPayload(payload, false);
+      } catch (error) {
+        // The account may exist, but without a usable session this is no sign-in.
+        logErrorLine(error);
+        return false;
+      }
+      await this.session.loginc.signIn(session.token, session.user);
       this.session.passwordDigest = '';
       return true;
     } catch (error) {
@@ -324,5 +331,8 @@ function readLoginPayload(payload: unknown, tokenMayBeMissing: boolean) {
   if (map.userInfo === null || typeof map.userInfo !== 'object') {
     throw new TypeError('the login answer carries no user');
   }
-  return { token, user: UserInfo.fromJson(map.userInfo) };
+  const user = UserInfo.fromJson(map.userInfo);
+  // An empty record ({}) would sign in a session that belongs to nobody.
+  if (user.userId === '') throw new TypeError('the login answer carries a user without an id');
+  return { token, user };
 }

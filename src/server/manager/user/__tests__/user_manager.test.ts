@@ -1,3 +1,4 @@
+import { LoggerUtil } from '@/common/utils/logger_util';
 import { SharedUtil } from '@/common/utils/shared_util';
 import { overrideSettings, settings } from '@/config/settings';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -100,6 +101,16 @@ describe('the account calls against the stand-in', () => {
         { code: 200000 },
         () => manager().loginWithWechat('wx-demo'),
       ],
+      [
+        'a success with an empty user record',
+        { data: { token: 'tok', userInfo: {} } },
+        () => manager().login(DEMO_STUDENT.phone, { code: DEV_SMS_CODE }),
+      ],
+      [
+        'a WeChat success with an empty user record',
+        { data: { token: 'tok', userInfo: {} } },
+        () => manager().loginWithWechat('wx-demo'),
+      ],
     ])('%s fails with a general toast and writes nothing', async (_, forced, call) => {
       standIn.server.control.force('/api/user/login', forced);
       standIn.server.control.force('/api/user/wechat/login', forced);
@@ -135,6 +146,18 @@ describe('the account calls against the stand-in', () => {
   });
 
   describe('registration and password reset', () => {
+    it.each([
+      ['no token', { userInfo: { userId: 'u1' } }],
+      ['an empty token', { token: '', userInfo: { userId: 'u1' } }],
+      ['an empty user record', { token: 'tok', userInfo: {} }],
+      ['no payload object', 'ok'],
+    ])('a registration answered with %s is refused, not thrown', async (_, data) => {
+      jest.spyOn(LoggerUtil, 'e').mockImplementation(() => undefined);
+      standIn.server.control.force('/api/user/register', { data });
+      expect(await manager().register(digest(NEW_PHONE), NEW_PHONE, '+86')).toBe(false);
+      expect([session().account, session().token, session().hasLogged]).toEqual(['', '', false]);
+    });
+
     it('registers, signs the new user in and forgets the password digest', async () => {
       await provePhone(NEW_PHONE);
       session().passwordDigest = digest(NEW_PHONE);
