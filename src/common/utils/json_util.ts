@@ -43,7 +43,7 @@ export class JsonUtil {
       requestHeaders: shownHeaders,
       requestQueryParameters:
         query === null || query === undefined ? 'null' : asText(JsonUtil.redact(query, true)),
-      data: data === undefined ? '' : asText(JsonUtil.redact(data, true)),
+      data: data === undefined ? '' : requestBodyText(data, headers['Content-Type']),
       respondData: JsonUtil.redact(response, false),
     });
   }
@@ -88,11 +88,26 @@ function isPlainObject(value: object): boolean {
 function redactUrl(url: string): string {
   const at = url.indexOf('?');
   if (at < 0) return url;
-  const params = new URLSearchParams(url.slice(at + 1));
-  for (const key of [...params.keys()]) {
-    if (isSecretKey(key, true)) params.set(key, REDACTED);
+  return `${url.slice(0, at)}?${redactForm(url.slice(at + 1))}`;
+}
+
+/**
+ * A form-encoded text, a request body or a URL's query, with every secret field masked by the
+ * same rule as a JSON body (the SMS check sends "phone=…&code=…").
+ */
+function redactForm(text: string): string {
+  const params = new URLSearchParams(text);
+  const secret = [...new Set(params.keys())].filter((key) => isSecretKey(key, true));
+  if (secret.length === 0) return text;
+  for (const key of secret) params.set(key, REDACTED);
+  return params.toString();
+}
+
+function requestBodyText(data: unknown, contentType: string | undefined): string {
+  if (typeof data === 'string' && contentType?.startsWith('application/x-www-form-urlencoded')) {
+    return redactForm(data);
   }
-  return `${url.slice(0, at)}?${params.toString()}`;
+  return asText(JsonUtil.redact(data, true));
 }
 
 function asText(value: unknown): string {

@@ -1,3 +1,4 @@
+import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer } from 'node:net';
 
 import { DataManager, type AiEvent, type AiStream } from '@/common/manager/data_manager';
@@ -7,6 +8,7 @@ import { LocalFileUtil } from '@/common/utils/local_file_util';
 import { SharedUtil } from '@/common/utils/shared_util';
 import { overrideSettings, settings } from '@/config/settings';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+import { UserManagerApi } from '@/server/api/user/user_manager_api';
 import { AppInfoManager } from '@/server/manager/app/app_info_manager';
 import { StorageManager } from '@/server/manager/storage/storage_manager';
 
@@ -183,13 +185,66 @@ describe('HttpUtil and DataManager against the stand-in', () => {
         code: '654321',
       })) as { data?: { token?: string } };
       await dm().get('/api/user/verify', { params: { token: 'one-tap-secret' } });
+      await dm().get('/api/user/verify?token=url-secret&keep=1');
+      await UserManagerApi.verifyCode(DEMO_STUDENT.phone, '765432');
       spy.mockRestore();
       const log = lines.join('\n');
       expect(log).toContain('"requestUrl"');
       expect(log).toContain(DEMO_STUDENT.phone);
-      for (const secret of [token, digest, '654321', 'one-tap-secret', answer.data?.token]) {
+      expect(log).toContain(`phone=${DEMO_STUDENT.phone}&code=***`);
+      expect(log).toContain('keep=1');
+      const secrets = [token, digest, '654321', '765432', 'one-tap-secret', 'url-secret'];
+      for (const secret of [...secrets, answer.data?.token]) {
         if (secret) expect(log).not.toContain(secret);
       }
+    });
+  });
+
+  describe('malformed answers', () => {
+    let raw: Server;
+    let body = '';
+
+    beforeAll(async () => {
+      raw = createHttpServer((_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(body);
+      });
+      await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
+    });
+
+    afterAll(() => new Promise<void>((resolve) => raw.close(() => resolve())));
+
+    async function againstRaw<T>(answer: string, run: () => Promise<T>): Promise<T> {
+      body = answer;
+      const base = settings.apiBaseUrl;
+      overrideSettings({
+        apiBaseUrl: `http://127.0.0.1:${(raw.address() as { port: number }).port}`,
+      });
+      jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        return await run();
+      } finally {
+        overrideSettings({ apiBaseUrl: base });
+        jest.restoreAllMocks();
+      }
+    }
+
+    it('quotes only the head of a huge answer in the error message', async () => {
+      const huge = JSON.stringify('x'.repeat(20_000_000));
+      const error = await againstRaw(huge, () => UserManagerApi.getSelfInfo().catch((e) => e));
+      expect(error).toBeInstanceOf(Error);
+      expect((error as Error).message).toContain('the answer is not an envelope');
+      expect((error as Error).message.length).toBeLessThan(5_000);
+    });
+
+    it('refuses an answer nested 20,000 levels deep instead of overflowing', async () => {
+      const deep = '{"code":200000,"data":' + '['.repeat(20_000) + ']'.repeat(20_000) + '}';
+      expect(await againstRaw(deep, () => dm().get('/api/user/info'))).toEqual({
+        code: -1,
+        msg: '请求失败，请稍后再试',
+      });
+      expect(await againstRaw(deep, () => UserManagerApi.getSelfInfo())).toBe(false);
     });
   });
 
