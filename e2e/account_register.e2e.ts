@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   confirmWheel,
   eventually,
@@ -8,6 +10,7 @@ import {
   openSockets,
   pickPhoto,
   pickSchool,
+  reopen,
   SMS_CODE,
   tickAgreement,
   userByPhone,
@@ -20,29 +23,70 @@ describe('first login of an unknown number', () => {
   beforeEach(() => control('reset'));
   after(closeBrowser);
 
-  it('registers an unknown number: code, password, profile form, home', async () => {
+  /** An SMS-code login of the unknown number, up to the password page of its registration. */
+  async function codeLoginOfNewNumber(page: Page): Promise<void> {
+    await openPhoneSheet(page);
+    await page.getByText('验证码登录', { exact: true }).click();
+    await page.getByPlaceholder('请输入手机号').fill(NEW_PHONE);
+    await page.getByText('获取验证码', { exact: true }).click();
+    await page.getByText(/^重新发送\(5\d\)$/).waitFor();
+    await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    await tickAgreement(page);
+    await page.getByRole('button', { name: '验证并登录' }).click();
+    await page.getByText('首次登录').waitFor();
+    await page.getByText('设置8-16位密码').waitFor();
+  }
+
+  it('registers an unknown number by code and password and ends at home', async () => {
     const { context, page } = await openApp('/login');
     try {
-      await openPhoneSheet(page);
-      await page.getByText('验证码登录', { exact: true }).click();
-      await page.getByPlaceholder('请输入手机号').fill(NEW_PHONE);
-      await page.getByText('获取验证码', { exact: true }).click();
-      await page.getByText(/^重新发送\(5\d\)$/).waitFor();
-      await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-      await tickAgreement(page);
-      await page.getByRole('button', { name: '验证并登录' }).click();
-      await page.getByText('首次登录').waitFor();
-
+      await codeLoginOfNewNumber(page);
       await page.getByText('开启校园生活').waitFor();
-      await page.getByText('设置8-16位密码').waitFor();
       await page.getByPlaceholder('请输入密码').fill('short');
       await page.getByText('下一步', { exact: true }).click();
       await page.getByText('密码必须至少包含8个字符，不超过16个字符').waitFor();
       await page.getByPlaceholder('请输入密码').fill('newpass123');
       await page.getByText('下一步', { exact: true }).click();
       await page.getByText('密码设置成功').waitFor();
+      await page.waitForURL(/\/home$/);
 
-      await page.waitForURL(/\/register$/);
+      const user = await userByPhone(NEW_PHONE);
+      assert.equal(user.phone, NEW_PHONE);
+      await eventually(
+        async () => (await openSockets(String(user.userId))).length === 1,
+        'the new student socket',
+      );
+      await page.goBack();
+      assert.equal(page.url(), 'about:blank');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a reload in the middle of the registration sends nothing and returns to the phone login', async () => {
+    const { context, page } = await openApp('/login');
+    try {
+      await codeLoginOfNewNumber(page);
+      await page.waitForURL(/\/pwd_input$/);
+      await page.reload();
+      await page.getByText('输入正确的手机号').waitFor();
+      await page.waitForURL(/\/phone_login$/);
+      await page.getByRole('button', { name: '验证并登录' }).waitFor();
+      await screenshot(page, 'account-register-reloaded');
+      assert.equal(await userByPhone(NEW_PHONE), false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the profile form stays reachable by its path and completes the profile', async () => {
+    const { context, page } = await openApp('/login');
+    try {
+      await codeLoginOfNewNumber(page);
+      await page.getByPlaceholder('请输入密码').fill('newpass123');
+      await page.getByText('下一步', { exact: true }).click();
+      await page.waitForURL(/\/home$/);
+      await reopen(page, '/register');
       await page.getByText('* 为必填').waitFor();
       await page.getByText('提交', { exact: true }).click();
       await page.getByText('请填写完整资料').waitFor();
@@ -69,12 +113,6 @@ describe('first login of an unknown number', () => {
       assert.equal(user.school, '浙江大学');
       assert.match(String(user.avatarUrl), /^http/);
       assert.match(String(user.birthday), /^\d{8}$/);
-      await eventually(
-        async () => (await openSockets(String(user.userId))).length === 1,
-        'the new student socket',
-      );
-      await page.goBack();
-      assert.equal(page.url(), 'about:blank');
     } finally {
       await context.close();
     }

@@ -8,7 +8,7 @@ import { AppColors } from '@/config/const/colors';
 import { afterRegistration, setPendingNumber } from '@/pages/login/components/login_success';
 import { passwordDigestFor } from '@/pages/login/components/pending_digest';
 import { useMounted } from '@/pages/login/components/use_mounted';
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+import { leaveWithoutNumber, usePendingNumber } from '@/pages/login/components/use_pending_number';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { MyVerifyCodeButton } from '@/widgets/button/my_verify_code_button';
 import { MyPinTextFormField, PIN_LENGTH } from '@/widgets/textfield/my_pin_text_form_field';
@@ -17,9 +17,7 @@ import { AccountAppBar } from './components/account_app_bar';
 import { accountPageStyles } from './forget_pwd_page';
 
 export function PinInputPage({ isForgetPwdPage = false }: { isForgetPwdPage?: boolean }) {
-  const user = UserInfoNotifier._getInstance().currentUser;
-  const [zoneCode] = useState(user.zoneCode);
-  const [phone] = useState(user.phone);
+  const { zoneCode, phone } = usePendingNumber();
   const [pin, setPin] = useState('');
   const [busy, setBusy] = useState(false);
   const focus = useRef<TextInput>(null);
@@ -28,6 +26,10 @@ export function PinInputPage({ isForgetPwdPage = false }: { isForgetPwdPage?: bo
   const verifyCode = async (code: string) => {
     focus.current?.blur();
     if (code.length !== PIN_LENGTH || busy) return;
+    if (phone === '') {
+      leaveWithoutNumber();
+      return;
+    }
     if (isForgetPwdPage) {
       NavigatorUtil.pushNoCheck(`/pwd_input?isForgetPwdPage=true&code=${encodeURIComponent(code)}`);
       return;
@@ -35,6 +37,7 @@ export function PinInputPage({ isForgetPwdPage = false }: { isForgetPwdPage?: bo
     setBusy(true);
     try {
       const right = await UserManager._getInstance().verifyCode(phone, code);
+      if (!isMounted()) return;
       if (right !== true) {
         ToastUtil.showError('验证码错误');
         return;
@@ -78,9 +81,11 @@ export function PinInputPage({ isForgetPwdPage = false }: { isForgetPwdPage?: bo
           onChangeText={setPin}
           onCompleted={(code) => void verifyCode(code)}
         />
-        <View style={styles.resend}>
-          <MyVerifyCodeButton sendOnCreation phone={phone} />
-        </View>
+        {phone === '' ? null : (
+          <View style={styles.resend}>
+            <MyVerifyCodeButton sendOnCreation phone={phone} />
+          </View>
+        )}
       </View>
     </View>
   );

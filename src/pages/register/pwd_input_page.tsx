@@ -8,6 +8,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { afterRegistration, setPendingNumber } from '@/pages/login/components/login_success';
 import { keepPasswordDigest } from '@/pages/login/components/pending_digest';
 import { useMounted } from '@/pages/login/components/use_mounted';
+import { leaveWithoutNumber, usePendingNumber } from '@/pages/login/components/use_pending_number';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { MyAppBarDarkButton } from '@/widgets/button/my_app_bar_dark_button';
@@ -46,6 +47,7 @@ export function PwdInputPage({
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const isMounted = useMounted();
+  usePendingNumber();
 
   const reset = async (phone: string, zoneCode: string, digest: string) => {
     const done = await UserManager._getInstance().setPassword(code ?? '', digest, phone, zoneCode);
@@ -58,7 +60,7 @@ export function PwdInputPage({
     if (isMounted()) NavigatorUtil.goToHomeRemovePage();
   };
 
-  /** The account is created here; the profile form that follows completes it. */
+  /** The account is created with the number and the password only; home follows. */
   const register = async (phone: string, zoneCode: string, digest: string) => {
     keepPasswordDigest(digest, phone);
     const registered = await UserManager._getInstance().register(digest, phone, zoneCode);
@@ -68,7 +70,7 @@ export function PwdInputPage({
     }
     ToastUtil.show('密码设置成功');
     afterRegistration();
-    if (isMounted()) NavigatorUtil.pushNoCheck('/register');
+    if (isMounted()) NavigatorUtil.goToHomeRemovePage();
   };
 
   const submit = async () => {
@@ -76,6 +78,10 @@ export function PwdInputPage({
     if (!form.validate() || password === '') return;
     focus.current?.blur();
     const { phone, zoneCode } = UserInfoNotifier._getInstance().currentUser;
+    if (phone === '') {
+      leaveWithoutNumber();
+      return;
+    }
     const digest = EncryptHelper.encryptPassword(password, phone);
     setBusy(true);
     try {

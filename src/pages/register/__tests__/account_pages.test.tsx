@@ -21,8 +21,14 @@ import {
   stubSocketConnect,
 } from '../../../../test/account_fixtures';
 import { useStandIn } from '../../../../test/stand_in';
+import { recordWire } from '../../../../test/wire';
 
 jest.mock('expo-router', () => jest.requireActual('../../../../test/expo_router_mock'));
+
+const typePassword = (password: string, action: string) => {
+  fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), password);
+  fireEvent.press(screen.getByText(action));
+};
 
 describe('the registration and reset pages against the stand-in', () => {
   const standIn = useStandIn();
@@ -40,10 +46,7 @@ describe('the registration and reset pages against the stand-in', () => {
   const userByPhone = (phone: string) => standIn.server.store.userByPhone('', phone);
 
   describe('the password page', () => {
-    const typeAndSubmit = (password: string, action: string) => {
-      fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), password);
-      fireEvent.press(screen.getByText(action));
-    };
+    const typeAndSubmit = typePassword;
 
     it('a reset refused by the server says so and keeps the page', async () => {
       setPendingNumber('+86', DEMO_STUDENT.phone);
@@ -76,14 +79,15 @@ describe('the registration and reset pages against the stand-in', () => {
       expect(toasts).toEqual([]);
     });
 
-    it('set mode registers with the digest first, then opens the profile form', async () => {
+    it('set mode registers with the digest and ends at home, without the profile form', async () => {
       // The code login that led here proved the number.
       expect(await loginByCode(NEW_PHONE)).toBe(1);
       setPendingNumber('+86', NEW_PHONE);
       render(<PwdInputPage />);
       typeAndSubmit('newpass123', '下一步');
       await waitFor(() => expect(toasts).toEqual(['密码设置成功']));
-      expect(router.push).toHaveBeenCalledWith('/register');
+      expect(router.replace).toHaveBeenCalledWith('/home');
+      expect(router.push).not.toHaveBeenCalled();
       expect(session().hasLogged).toBe(true);
       expect(WebSocketUtil.instance.connect).toHaveBeenCalled();
       const user = userByPhone(NEW_PHONE)!;
@@ -146,6 +150,41 @@ describe('the registration and reset pages against the stand-in', () => {
       fireEvent.press(screen.getByLabelText('返回'));
       expect(session().currentUser).toMatchObject({ zoneCode: '', phone: '' });
     });
+  });
+
+  describe('opened without a pending number (after a reload)', () => {
+    it.each<[string, () => React.JSX.Element, (() => void) | undefined]>([
+      ['the code page', () => <PinInputPage />, undefined],
+      ['the code page in reset mode', () => <PinInputPage isForgetPwdPage />, undefined],
+      ['the password page', () => <PwdInputPage />, () => typePassword('newpass123', '下一步')],
+      [
+        'the password page in reset mode',
+        () => <PwdInputPage isForgetPwdPage code={DEV_SMS_CODE} />,
+        () => typePassword('newpass123', '提交'),
+      ],
+    ])('%s sends nothing and returns to the phone login', async (_name, page, submit) => {
+      const calls = await recordWire(standIn.server, async () => {
+        render(page());
+        submit?.();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(calls).toEqual([]);
+      expect(toasts).toContain('输入正确的手机号');
+      expect(router.replace).toHaveBeenCalledWith('/phone_login');
+      expect(session().hasLogged).toBe(false);
+    });
+  });
+
+  it('the code page does not navigate once it has left the screen during the check', async () => {
+    setPendingNumber('+86', NEW_PHONE);
+    standIn.server.control.force('/api/sms/verify', { delayMs: 200 });
+    const view = render(<PinInputPage />);
+    await waitFor(() => expect(standIn.server.store.smsCodes.has(NEW_PHONE)).toBe(true));
+    fireEvent.changeText(screen.getByLabelText('验证码输入'), DEV_SMS_CODE);
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(router.push).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   it.each([
