@@ -16,7 +16,7 @@ import { useLatest } from '@/widgets/form/use_latest';
 
 import { Agreement, checkAgreement } from './components/agreement';
 import { CloseIcon, PhoneIcon, WeChatIcon } from './components/login_icons';
-import { bindPushAndConnect } from './components/login_success';
+import { bindPush, connectSocket } from './components/login_success';
 import { pushFromSheet } from './components/sheet_exit';
 import { useMounted } from './components/use_mounted';
 import { LoginPhonePage } from './phone/login_phone_page';
@@ -50,7 +50,8 @@ export function LoginPage() {
 
   const weChatLoginSuccessful = () => {
     ToastUtil.show('欢迎回家');
-    bindPushAndConnect();
+    connectSocket();
+    bindPush();
     if (isMounted()) NavigatorUtil.goToHomeRemovePage();
   };
 

@@ -87,7 +87,7 @@ export function MyVerifyCodeButton({ sendOnCreation = false, phone }: MyVerifyCo
   const label = counting ? `重新发送(${count})` : READY_TEXT;
   return (
     <Pressable accessibilityRole="button" onPress={() => void sendCode()} hitSlop={6}>
-      <Text style={[styles.label, !ready && styles.counting]}>{label}</Text>
+      <Text style={[styles.label, counting && styles.counting]}>{label}</Text>
     </Pressable>
   );
 }

@@ -112,15 +112,29 @@ export function useInfoCard(props: MyInfoCardProps) {
   };
 
   const upload = async (asset: PickedAsset): Promise<string | false> => {
-    ToastUtil.showLoading('图片上传中...');
     try {
       const url = await StorageManager._getInstance().uploadFile(await asset.file());
       return typeof url === 'string' && url !== '' ? url : false;
     } catch (error) {
       LoggerUtil.e(`avatar upload: ${errorText(error)}`);
       return false;
+    }
+  };
+
+  /**
+   * The account (registration mode), then the picked avatar's address. The blocking overlay is
+   * up for both, so "提交" and back cannot be tapped while the account is being created.
+   */
+  const registerAndUpload = async (): Promise<string | false> => {
+    if (picked) ToastUtil.showLoading('图片上传中...');
+    try {
+      if (isRegister && !(await registerOnce())) return false;
+      if (!picked) return avatarUrl;
+      const uploaded = await upload(picked);
+      if (uploaded === false) ToastUtil.showError('头像上传失败，请重试');
+      return uploaded;
     } finally {
-      ToastUtil.dismissLoading();
+      if (picked) ToastUtil.dismissLoading();
     }
   };
 
@@ -169,19 +183,11 @@ export function useInfoCard(props: MyInfoCardProps) {
       ToastUtil.showError('头像不能为空');
       return false;
     }
-    if (isRegister && !(await registerOnce())) return false;
-    let url = avatarUrl;
-    if (picked) {
-      const uploaded = await upload(picked);
-      if (uploaded === false) {
-        ToastUtil.showError('头像上传失败，请重试');
-        return false;
-      }
-      url = uploaded;
-      if (isMounted()) {
-        setAvatarUrl(uploaded);
-        setPicked(undefined);
-      }
+    const url = await registerAndUpload();
+    if (url === false) return false;
+    if (picked && isMounted()) {
+      setAvatarUrl(url);
+      setPicked(undefined);
     }
     const fields = { nickName, gender, birthday, avatarUrl: url, education, school };
     const saved = await UserManager._getInstance().setSelfInfo(fields);

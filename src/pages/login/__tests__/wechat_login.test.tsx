@@ -3,6 +3,9 @@ import { router } from 'expo-router';
 
 import { aliAuthStandIn } from '@/common/sdk/ali_auth';
 import { wechatStandIn } from '@/common/sdk/wechat';
+import { JPushUtil } from '@/common/utils/jpush_util';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { WebSocketUtil } from '@/common/utils/websocket_util';
 import { WechatUtil } from '@/common/utils/wechat_util';
 import { Env } from '@/config/env';
 import { LoginPage } from '@/pages/login/login_page';
@@ -68,6 +71,24 @@ describe('WeChat login and phone binding against the stand-in', () => {
     await waitFor(() =>
       expect(router.push).toHaveBeenCalledWith('/wechat_set_phone?code=wx%2Bb%26c'),
     );
+  });
+
+  it('a bound account welcomes, then connects, then binds the push id, then goes home', async () => {
+    const demo = standIn.server.store.userByPhone('', DEMO_STUDENT.phone)!;
+    standIn.server.store.wechatAccounts.set('wx-bound', demo.userId);
+    const steps: string[] = [];
+    jest.mocked(ToastUtil.show).mockImplementation((text) => void steps.push(text));
+    jest
+      .mocked(WebSocketUtil.instance.connect)
+      .mockImplementation(() => void steps.push('connect'));
+    jest.spyOn(JPushUtil, 'initJPushUserRidBind').mockImplementation(async () => {
+      steps.push('bind');
+    });
+    render(<LoginPage />);
+    await waitFor(() => expect(screen.getByText('微信登录')).toBeTruthy());
+    await authorise('wx-bound');
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/home'));
+    expect(steps).toEqual(['欢迎回家', 'connect', 'bind']);
   });
 
   it('a refused authorisation never reaches the server', async () => {

@@ -7,16 +7,26 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { WebSocketUtil } from '@/common/utils/websocket_util';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 
-/** Binds the push registration id to the user and opens the WebSocket; neither awaited. */
-export function bindPushAndConnect(): void {
+/** Binds the push registration id to the signed-in user; not awaited. */
+export function bindPush(): void {
   JPushUtil.initJPushUserRidBind().catch((error: unknown) =>
     LoggerUtil.e(`push bind: ${errorText(error)}`),
   );
+}
+
+/** Opens the WebSocket for the signed-in user. */
+export function connectSocket(): void {
   try {
     WebSocketUtil.instance.connect();
   } catch (error) {
     LoggerUtil.e(`socket connect: ${errorText(error)}`);
   }
+}
+
+/** Binds the push registration id to the user and opens the WebSocket; neither awaited. */
+export function bindPushAndConnect(): void {
+  bindPush();
+  connectSocket();
 }
 
 /** A phone, one-tap or binding sign-in: bind, connect, welcome, home with nothing below. */

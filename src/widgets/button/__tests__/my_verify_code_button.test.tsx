@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ToastUtil } from '@/common/utils/toast_util';
+import { AppColors } from '@/config/const/colors';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { MyVerifyCodeButton } from '@/widgets/button/my_verify_code_button';
 
@@ -55,16 +57,19 @@ describe('MyVerifyCodeButton', () => {
     jest.restoreAllMocks();
   });
 
+  const colourOf = (text: string) =>
+    (StyleSheet.flatten(screen.getByText(text).props.style) as { color?: string }).color;
   const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
 
   it('sends once, counts 59 down to 1, ignores taps meanwhile and is ready after 60 s', async () => {
     render(<MyVerifyCodeButton phone="13800000001" />);
     fireEvent.press(screen.getByText('获取验证码'));
     await until(() => expect(standIn.server.store.smsCodes.has('13800000001')).toBe(true));
-    expect(screen.getByText('获取验证码')).toBeTruthy();
+    // Grey belongs to the count-down only: the first second still reads "获取验证码".
+    expect(colourOf('获取验证码')).toBe(AppColors.primary);
 
     tick(1);
-    expect(screen.getByText('重新发送(59)')).toBeTruthy();
+    expect(colourOf('重新发送(59)')).toBe(AppColors.textGrey);
     fireEvent.press(screen.getByText('重新发送(59)'));
     tick(58);
     expect(screen.getByText('重新发送(1)')).toBeTruthy();

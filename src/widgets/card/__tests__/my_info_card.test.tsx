@@ -1,11 +1,25 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ToastUtil } from '@/common/utils/toast_util';
+import { setPendingNumber } from '@/pages/login/components/login_success';
+import { keepPasswordDigest } from '@/pages/login/components/pending_digest';
+import { StorageManager } from '@/server/manager/storage/storage_manager';
+import { UserManager } from '@/server/manager/user/user_manager';
+import { MyPhotoPicker } from '@/widgets/photo/my_photo_picker';
+
 import { code128Values } from '@/widgets/card/code128';
 import { birthdayText, isValidNickName } from '@/widgets/card/info_card_rules';
 import { MyInfoCard } from '@/widgets/card/my_info_card';
 
-import { DEMO_STUDENT } from '../../../../devserver/data/seed';
-import { freshSession, loginDemoStudent, recordToasts } from '../../../../test/account_fixtures';
+import { DEMO_STUDENT, DEV_SMS_CODE, passwordDigest } from '../../../../devserver/data/seed';
+import {
+  freshSession,
+  loginDemoStudent,
+  NEW_PHONE,
+  recordToasts,
+  session,
+  stubSocketConnect,
+} from '../../../../test/account_fixtures';
 import { useStandIn } from '../../../../test/stand_in';
 
 jest.mock('expo-router', () => jest.requireActual('../../../../test/expo_router_mock'));
@@ -111,5 +125,69 @@ describe('MyInfoCard against the stand-in', () => {
     submit();
     await waitFor(() => expect(toasts).toEqual(['error:资料保存失败，请稍后再试']));
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('MyInfoCard registering a new number against the stand-in', () => {
+  useStandIn();
+
+  beforeEach(async () => {
+    await freshSession();
+    recordToasts();
+    stubSocketConnect();
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps the upload overlay up from before the registration until the avatar is in', async () => {
+    const manager = UserManager._getInstance();
+    await manager.sendCode(NEW_PHONE);
+    expect(await manager.verifyCode(NEW_PHONE, DEV_SMS_CODE)).toBe(true);
+    setPendingNumber('+86', NEW_PHONE);
+    keepPasswordDigest(passwordDigest(NEW_PHONE, 'newpass123'), NEW_PHONE);
+    const steps: string[] = [];
+    jest.spyOn(ToastUtil, 'showLoading').mockImplementation((text) => void steps.push(text));
+    jest.spyOn(ToastUtil, 'dismissLoading').mockImplementation(() => void steps.push('closed'));
+    const register = manager.register.bind(manager);
+    jest.spyOn(manager, 'register').mockImplementation((...args) => {
+      steps.push('register');
+      return register(...args);
+    });
+    jest.spyOn(StorageManager._getInstance(), 'uploadFile').mockImplementation(async () => {
+      steps.push('upload');
+      return 'http://127.0.0.1:8099/files/avatar.png';
+    });
+    const photo = { uri: 'file:///avatar.jpg', name: 'avatar.jpg', type: 'image/jpeg' };
+    jest.spyOn(MyPhotoPicker, 'pickPhotoAndCamera').mockResolvedValue([
+      {
+        id: 'a1',
+        uri: photo.uri,
+        width: 400,
+        height: 400,
+        mediaType: 'photo',
+        filename: photo.name,
+        file: async () => photo,
+      },
+    ]);
+    const onSuccess = jest.fn();
+    render(
+      <MyInfoCard
+        title="注册"
+        nickName="新同学"
+        gender={1}
+        birthday="20050307"
+        avatarUrl=""
+        education={3}
+        school="北京大学"
+        onSuccess={onSuccess}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('头像'));
+    await waitFor(() => expect(MyPhotoPicker.pickPhotoAndCamera).toHaveBeenCalled());
+    await new Promise((resolve) => setImmediate(resolve));
+    fireEvent.press(screen.getByText('提交'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(steps).toEqual(['图片上传中...', 'register', 'upload', 'closed']);
+    expect(session().hasLogged).toBe(true);
   });
 });
