@@ -11,17 +11,22 @@ export class SchoolSearchNotifier extends StateNotifier<AsyncValue<string[]>> {
     this.state = AsyncValue.data(names);
   }
 
+  /** Counts the searches: only the latest typed query's answer is shown. */
+  private lastSearch = 0;
+
   async search(queryName: string): Promise<void> {
+    const search = ++this.lastSearch;
     try {
-      await PickerManager.getPickerSchoolList({ queryName });
-      this.state = AsyncValue.data(PickerManager.pickerSchoolList);
+      const names = await PickerManager.getPickerSchoolList({ queryName });
+      if (search === this.lastSearch) this.state = AsyncValue.data(names);
     } catch (error) {
-      this.state = AsyncValue.error(error);
+      if (search === this.lastSearch) this.state = AsyncValue.error(error);
     }
   }
 
   /** The clear button: an empty list now, and the next sheet fetches the default list. */
   clear(): void {
+    this.lastSearch++;
     PickerManager.pickerSchoolList = [];
     this.state = AsyncValue.data([]);
   }

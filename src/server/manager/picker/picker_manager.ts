@@ -9,23 +9,34 @@ export class PickerManager {
   /** Those schools by id, in insertion order. */
   static pickerSchoolMap = new Map<string, School>();
 
+  /** Counts the queries, so that an answer overtaken by a later query is not kept. */
+  private static lastQuery = 0;
+
+  /**
+   * The schools whose names match `queryName`. The app-wide result is the latest query's,
+   * whatever order the answers arrive in; an overtaken query still answers its own list.
+   */
   static async getPickerSchoolList({ queryName = '' }: { queryName?: string } = {}): Promise<
     string[]
   > {
+    const query = ++PickerManager.lastQuery;
     PickerManager.pickerSchoolList = [];
     PickerManager.pickerSchoolMap = new Map();
     try {
       const answer = await PickerManagerApi.getPickerSchoolList(queryName);
-      if (Array.isArray(answer) && answer.length > 0) {
-        const map = new Map<string, School>();
+      const map = new Map<string, School>();
+      if (Array.isArray(answer)) {
         for (const entry of answer) {
           const school = School.fromJson(entry);
           map.set(school.id, school);
         }
-        PickerManager.pickerSchoolMap = map;
-        PickerManager.pickerSchoolList = [...map.values()].map((s) => s.name);
       }
-      return PickerManager.pickerSchoolList;
+      const names = [...map.values()].map((s) => s.name);
+      if (query === PickerManager.lastQuery) {
+        PickerManager.pickerSchoolMap = map;
+        PickerManager.pickerSchoolList = names;
+      }
+      return names;
     } catch (error) {
       rethrowPlain(error);
     }

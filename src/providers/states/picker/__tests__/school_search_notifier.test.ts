@@ -45,4 +45,15 @@ describe('school search against the stand-in', () => {
     expect(notifier.state.status).toBe('error');
     expect(PickerManager.pickerSchoolList).toEqual([]);
   });
+
+  it('shows the latest typed query when an earlier answer arrives after it', async () => {
+    const notifier = container.read(schoolSearchProvider);
+    standIn.server.control.force('/api/university/list', { delayMs: 300 });
+    const slow = notifier.search('北京');
+    await notifier.search('清华');
+    await slow;
+    expect(notifier.state).toEqual(AsyncValue.data(['清华大学']));
+    expect(PickerManager.pickerSchoolList).toEqual(['清华大学']);
+    expect([...PickerManager.pickerSchoolMap.keys()]).toEqual(['1002']);
+  });
 });
