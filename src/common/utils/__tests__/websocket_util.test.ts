@@ -301,7 +301,7 @@ describe('WebSocketUtil against the stand-in', () => {
       return util;
     };
 
-    it.each<[string, () => Promise<unknown>]>([
+    it.each<[string, (() => Promise<unknown>) | undefined]>([
       [
         'a 401',
         async () => {
@@ -314,44 +314,29 @@ describe('WebSocketUtil against the stand-in', () => {
         },
       ],
       ['a sign-out', () => UserInfoNotifier._getInstance().loginc.endSession()],
-    ])('after %s the next student gets a socket of their own', async (_name, end) => {
+      ['a sign-in over the open session', undefined],
+    ])('after %s only the next student has a socket', async (_name, end) => {
       const first = idOf(DEMO_STUDENT.phone);
       const second = idOf(SECOND_PHONE);
+      const openFor = (userId: string) => standIn.server.sockets.openConnections(userId).length;
       const util = listening();
       await login(DEMO_STUDENT.phone);
       util.connect();
-      await until(() => standIn.server.sockets.openConnections(first).length === 1, 'A socket');
-      await end();
-      await until(() => standIn.server.sockets.openConnections(first).length === 0, 'A closed');
+      await until(() => openFor(first) === 1, 'A socket');
+      if (end) {
+        // The end of the session closes its socket by itself.
+        await end();
+        await until(() => openFor(first) === 0, 'A closed');
+      }
       await login(SECOND_PHONE);
       util.connect();
-      await until(() => standIn.server.sockets.openConnections(second).length === 1, 'B socket');
+      await until(() => openFor(second) === 1 && openFor(first) === 0, 'B in place of A');
       expect(standIn.server.sockets.sendRaw(first, '{"for":"A"}')).toBe(false);
       standIn.server.sockets.sendRaw(second, '{"for":"B"}');
       await until(() => frames.length === 1, 'the frame');
       await settle();
       expect(frames).toEqual(['{"for":"B"}']);
       expect(standIn.server.sockets.openConnections()).toHaveLength(1);
-    });
-
-    it('a connect with another token replaces the open channel', async () => {
-      const first = idOf(DEMO_STUDENT.phone);
-      const second = idOf(SECOND_PHONE);
-      const util = listening();
-      await login(DEMO_STUDENT.phone);
-      util.connect();
-      await until(() => standIn.server.sockets.openConnections(first).length === 1, 'A socket');
-      await login(SECOND_PHONE);
-      util.connect();
-      await until(
-        () =>
-          standIn.server.sockets.openConnections(second).length === 1 &&
-          standIn.server.sockets.openConnections(first).length === 0,
-        'B in place of A',
-      );
-      standIn.server.sockets.sendRaw(second, '{"for":"B"}');
-      await until(() => frames.length === 1, 'the frame');
-      expect(frames).toEqual(['{"for":"B"}']);
     });
   });
 });
