@@ -103,12 +103,12 @@ describe('the account calls against the stand-in', () => {
       ],
       [
         'a success with an empty user record',
-        { data: { token: 'tok', userInfo: {} } },
+        { code: 200000, data: { token: 'tok', userInfo: {} } },
         () => manager().login(DEMO_STUDENT.phone, { code: DEV_SMS_CODE }),
       ],
       [
         'a WeChat success with an empty user record',
-        { data: { token: 'tok', userInfo: {} } },
+        { code: 200000, data: { token: 'tok', userInfo: {} } },
         () => manager().loginWithWechat('wx-demo'),
       ],
     ])('%s fails with a general toast and writes nothing', async (_, forced, call) => {
@@ -153,7 +153,7 @@ describe('the account calls against the stand-in', () => {
       ['no payload object', 'ok'],
     ])('a registration answered with %s is refused, not thrown', async (_, data) => {
       jest.spyOn(LoggerUtil, 'e').mockImplementation(() => undefined);
-      standIn.server.control.force('/api/user/register', { data });
+      standIn.server.control.force('/api/user/register', { code: 200000, data });
       expect(await manager().register(digest(NEW_PHONE), NEW_PHONE, '+86')).toBe(false);
       expect([session().account, session().token, session().hasLogged]).toEqual(['', '', false]);
     });
