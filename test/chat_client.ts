@@ -76,9 +76,6 @@ export class ChatClient {
     jest.spyOn(m.logger.LoggerUtil, 'e').mockImplementation((line) => {
       client.errors.push(String(line));
     });
-    // A device whose student consented earlier: push is set up, so notices are posted.
-    await m.env.Env.load(Object.fromEntries(m.env.ENV_KEYS.map((key) => [key, `test-${key}`])));
-    m.jpush.JPushUtil.initRegister();
     m.session.UserInfoNotifier._getInstance().token = server.store.issueToken(userId);
     m.session.UserInfoNotifier._getInstance().hasLogged = true;
     // A phone whose student agreed to the terms: push is set up, so chat notices are posted.
