@@ -44,8 +44,8 @@ export class UniqueSortedDeque<T> implements Iterable<T> {
     if (order === 0) return false;
     const b = this.blockFor(element);
     const block = blocks[b]!;
-    const at = this.lowerBound(block, element);
-    if (at < block.length && this.compare(block[at]!, element) === 0) return false;
+    const at = this.insertionPoint(block, element);
+    if (at < 0) return false;
     block.splice(at, 0, element);
     this.size += 1;
     if (block.length > BLOCK_SIZE * 2) blocks.splice(b + 1, 0, block.splice(BLOCK_SIZE));
@@ -92,8 +92,9 @@ export class UniqueSortedDeque<T> implements Iterable<T> {
     return this.blocks.flat();
   }
 
-  *[Symbol.iterator](): Iterator<T> {
-    for (const block of this.blocks) yield* block;
+  /** In ascending order, over a copy: changing the store while iterating is safe. */
+  [Symbol.iterator](): Iterator<T> {
+    return this.toArray()[Symbol.iterator]();
   }
 
   /** The block that holds, or would hold, the element: the first whose largest is not smaller. */
@@ -110,12 +111,15 @@ export class UniqueSortedDeque<T> implements Iterable<T> {
     return low;
   }
 
-  private lowerBound(block: T[], element: T): number {
+  /** Where the element goes in the block; -1 when an equal element is held there. */
+  private insertionPoint(block: T[], element: T): number {
     let low = 0;
     let high = block.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if (this.compare(block[middle]!, element) < 0) low = middle + 1;
+      const order = this.compare(block[middle]!, element);
+      if (order === 0) return -1;
+      if (order < 0) low = middle + 1;
       else high = middle;
     }
     return low;
