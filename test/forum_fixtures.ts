@@ -1,5 +1,6 @@
 /** What the forum tests share: who is signed in, and the forum's process-wide holders reset. */
 import { likeChangeNotifier } from '@/providers/states/explore/forum/forum_like_change_notifier';
+import { marketLikeChangeNotifier } from '@/providers/states/explore/market/market_like_change_notifier';
 import { ForumWorldPostManager } from '@/server/manager/explore/forum/forum_world_post_manager';
 import { UserManager } from '@/server/manager/user/user_manager';
 
@@ -14,6 +15,7 @@ export { CLASSMATE_STUDENT, DEMO_STUDENT };
 export async function freshForum(): Promise<void> {
   ForumWorldPostManager._resetForTests();
   likeChangeNotifier.clear();
+  marketLikeChangeNotifier.clear();
   await freshSession();
 }
 

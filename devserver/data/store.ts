@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { ForumTables } from './forum_store';
+import { MarketTables } from './market_store';
 import { seed } from './seed';
 import { SocialGraph } from './social_graph';
 
@@ -156,6 +157,8 @@ export class Store {
   readonly forum = new ForumTables();
   /** Follows, friends, blocks, friend requests and profile visits. */
   readonly graph = new SocialGraph();
+  /** Collections of the flea market. */
+  readonly market = new MarketTables();
   nextConversationNumber = 1;
   nextMessageNumber = 1;
   private nextUserNumber = 100000;

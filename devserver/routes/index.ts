@@ -4,6 +4,7 @@ import type { Routes } from '../http/router';
 import { appControls, appRoutes } from './app';
 import { conversationRoutes } from './conversation';
 import { forumControls, forumImageRoutes, forumRoutes } from './forum';
+import { marketRoutes } from './market';
 import { pageRoutes } from './pages';
 import { shellControls } from './shell';
 import { socialControls, socialRoutes } from './social';
@@ -20,6 +21,7 @@ export function registerRoutes(routes: Routes): void {
   forumRoutes(routes);
   forumImageRoutes(routes);
   socialRoutes(routes);
+  marketRoutes(routes);
 }
 
 /** The test controls each area adds; `store` answers the current data (a reset replaces it). */

@@ -10,6 +10,14 @@ const drawings: Record<string, (size: number) => ReactElement> = {
       <Path d="M6 38 C8 27 32 27 34 38 Z" fill="#80EBBC" />
     </Svg>
   ),
+  'assets/images/random_avatar.png': (size) => (
+    <Svg width={size} height={size} viewBox="0 0 40 40">
+      <Rect x={0} y={0} width={40} height={40} fill="#272728" />
+      <Circle cx={20} cy={16} r={7} fill="#86909C" />
+      <Path d="M6 38 C8 27 32 27 34 38 Z" fill="#86909C" />
+      <Path d="M17 14 H23 M19 18 H21" stroke="#272728" strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  ),
   'assets/images/default_ai_chat_avatar.png': (size) => (
     <Svg width={size} height={size} viewBox="0 0 40 40">
       <Rect x={0} y={0} width={40} height={40} fill="#EBEFF2" />

@@ -5,6 +5,8 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { keyboardDrawings } from './keyboard_drawings';
+
 type Drawing = (color: string) => ReactElement;
 
 const stroke = (color: string) => ({
@@ -73,6 +75,7 @@ const drawings: Record<string, Drawing> = {
       <Path d="M20 15 H6 M10 11 L6 15 L10 19" {...stroke(c)} />
     </>
   ),
+  ...keyboardDrawings,
 };
 
 /** The drawing's key: the file name without folders and extension. */

@@ -2,7 +2,7 @@ import { DataManager, rethrowPlain } from '@/common/manager/data_manager';
 import { BaseResponse } from '@/server/api/base/base_response';
 import type { CommentBody } from '@/server/api/explore/forum/forum_manager_api';
 
-/** The flea market's comment calls, which the forum's comment machinery uses for ids beginning "flea". */
+/** The flea market's calls: collecting items, and the comment calls the forum's comment machinery uses for ids beginning "flea". */
 export class MarketManagerApi {
   static async getMarketCommentList(page: number, contentId: string): Promise<unknown> {
     if (contentId === '') return false;
@@ -32,6 +32,18 @@ export class MarketManagerApi {
       const answer = await DataManager._getInstance().delete('/api/flea/remove/comment', {
         params: fields,
       });
+      return BaseResponse.handleBaseModel(answer);
+    } catch (error) {
+      rethrowPlain(error);
+    }
+  }
+
+  /** `type` 1 collects the item, 0 cancels; it is written into the path text. */
+  static async sendMarketPostCollect(id: string, type: 0 | 1): Promise<unknown> {
+    try {
+      const answer = await DataManager._getInstance().get(
+        `/api/flea/${encodeURIComponent(id)}/collection?type=${type}`,
+      );
       return BaseResponse.handleBaseModel(answer);
     } catch (error) {
       rethrowPlain(error);

@@ -7,6 +7,7 @@ import { UserInfo } from '@/models/user/user_info';
 import { ForumCommentManager } from '@/server/manager/explore/forum/forum_comment_manager';
 import { ForumLikeManager } from '@/server/manager/explore/forum/forum_like_manager';
 import { MarketCommentManager } from '@/server/manager/explore/market/market_comment_manager';
+import { MarketManager } from '@/server/manager/explore/market/market_manager';
 
 import { freshForum, signIn } from '../../../../../../test/forum_fixtures';
 import { useStandIn } from '../../../../../../test/stand_in';
@@ -228,6 +229,16 @@ const CALLS: [string, () => Promise<unknown>, Omit<WireCall, 'body'> & { body?: 
       query: [['commentId', 'cm9']],
       encoding: 'none',
     },
+  ],
+  [
+    'a market collect, the type in the path text',
+    () => MarketManager.sendMarketPostCollect('flea1', 1),
+    { method: 'GET', path: '/api/flea/flea1/collection', query: [['type', '1']], encoding: 'none' },
+  ],
+  [
+    'a market collect cancelled',
+    () => MarketManager.sendMarketPostCollect('flea1', 0),
+    { method: 'GET', path: '/api/flea/flea1/collection', query: [['type', '0']], encoding: 'none' },
   ],
   [
     'a search',

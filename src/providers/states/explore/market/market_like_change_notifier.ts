@@ -1,0 +1,45 @@
+import { ChangeNotifier } from '@/providers/core';
+
+/** A market item's collect count and collected flag as last changed on this device. */
+export interface MarketLikeChangeData {
+  readonly count: number;
+  readonly isCollected: boolean;
+}
+
+/**
+ * The collect state of market items changed on this device, app-wide, so that every card, star
+ * and detail of one item shows the same. Entries are replaced, never removed.
+ */
+export class MarketLikeChangeNotifier extends ChangeNotifier {
+  private readonly entries = new Map<string, MarketLikeChangeData>();
+
+  // Public, where the base's constructor is protected.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
+  constructor() {
+    super();
+  }
+
+  get(id: string): MarketLikeChangeData | undefined {
+    return this.entries.get(id);
+  }
+
+  add(id: string, count: number): void {
+    this.entries.set(id, { count, isCollected: true });
+    this.notifyListeners();
+  }
+
+  delete(id: string, count: number): void {
+    this.entries.set(id, { count: Math.max(0, count), isCollected: false });
+    this.notifyListeners();
+  }
+
+  /** Forgets every entry (tests). */
+  clear(): void {
+    this.entries.clear();
+  }
+
+  /** Lives for the whole run: a container reset does not end it. */
+  override dispose(): void {}
+}
+
+export const marketLikeChangeNotifier = new MarketLikeChangeNotifier();
