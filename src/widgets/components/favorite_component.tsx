@@ -1,5 +1,5 @@
 /** The collect star of a flea-market item, in step with every other view of the item. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { errorText } from '@/common/manager/data_manager';
@@ -26,12 +26,14 @@ interface Shown {
 
 export function FavoriteComponent(props: FavoriteComponentProps) {
   // The inputs are taken once; from then on the app-wide collect state is the source.
-  const initial = useRef(props).current;
+  const [initial] = useState(props);
   const { fleaId, isShowNum } = initial;
   const iconSize = initial.iconSize ?? 16;
   // Kept outside React's state too: a call that returns after the star left the screen, or
   // before the last change was drawn, flips from what the star last held.
-  const held = useRef<Shown>({ isFavorite: initial.isFavorite, favoriteNum: initial.favoriteNum });
+  const [held] = useState<{ current: Shown }>(() => ({
+    current: { isFavorite: initial.isFavorite, favoriteNum: initial.favoriteNum },
+  }));
   const [shown, setShown] = useState<Shown>(held.current);
 
   useEffect(
@@ -42,7 +44,7 @@ export function FavoriteComponent(props: FavoriteComponentProps) {
         held.current = { isFavorite: entry.isCollected, favoriteNum: entry.count };
         setShown(held.current);
       }),
-    [fleaId],
+    [fleaId, held],
   );
 
   const onTap = () => {
