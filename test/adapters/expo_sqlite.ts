@@ -1,12 +1,17 @@
 // expo-sqlite's async API over better-sqlite3, so tests run real SQL (rollbacks included).
+import { randomUUID } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-/** Databases of one test worker live in a folder of their own, as on a device. */
-const folder = join(tmpdir(), `jest-sqlite-${process.pid}`);
+/**
+ * Databases of one test file live in a folder of their own, as on a device. A worker runs many
+ * files one after another, and work a finished file left running must not reach the next one's
+ * tables.
+ */
+const folder = join(tmpdir(), `jest-sqlite-${process.pid}-${randomUUID()}`);
 mkdirSync(folder, { recursive: true });
 
 type Bind = unknown[] | Record<string, unknown>;
