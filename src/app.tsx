@@ -9,6 +9,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setUpPageGestures } from '@/common/utils/page_gestures';
 import { AppRouter } from '@/config/routers/router_init';
 import { RouterManager } from '@/config/routers/router_manager';
 import { main } from '@/main';
@@ -37,6 +38,7 @@ export function useAppLocale(): AppLocaleTag {
 }
 
 export function MyApp() {
+  useEffect(setUpPageGestures, []);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void main().then(() => setReady(true));
