@@ -194,7 +194,7 @@ describe('MyPhotoViewGallery', () => {
     render(<MyPhotoViewGallery images={images} initialIndex={2} />);
     expect(screen.getByText('3/5')).toBeTruthy();
     const { width } = Dimensions.get('window');
-    fireEvent(screen.getByTestId('gallery-pages'), 'momentumScrollEnd', {
+    fireEvent(screen.getByTestId('gallery-pages'), 'scroll', {
       nativeEvent: { contentOffset: { x: 3 * width, y: 0 } },
     });
     expect(screen.getByText('4/5')).toBeTruthy();

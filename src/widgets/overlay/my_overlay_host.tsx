@@ -17,6 +17,7 @@ import { useStore } from 'zustand';
 import { AppColors } from '@/config/const/colors';
 
 import { type LayerEntry, OverlayManager, overlayStore, type ToastKind } from './overlay_store';
+import { scrolledUnderFinger } from './scrolled_under_finger';
 
 const toastBackground: Record<ToastKind, string> = {
   success: AppColors.primary,
@@ -114,8 +115,10 @@ function useSheetDrag() {
     const settle = () =>
       Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriver }).start();
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) =>
-        g.dy > SHEET_DRAG_START && Math.abs(g.dx) <= SHEET_DRAG_SIDEWAYS,
+      onMoveShouldSetPanResponder: (e, g) =>
+        g.dy > SHEET_DRAG_START &&
+        Math.abs(g.dx) <= SHEET_DRAG_SIDEWAYS &&
+        !scrolledUnderFinger(e.target),
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => {

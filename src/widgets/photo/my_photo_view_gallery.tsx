@@ -72,7 +72,8 @@ export function MyPhotoViewGallery({ images, initialIndex }: MyPhotoViewGalleryP
   const { width } = useWindowDimensions();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The page follows the scroll position itself: a browser sends no end-of-fling event.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(event.nativeEvent.contentOffset.x / width);
     if (index >= 0 && index < images.length) setCurrentIndex(index);
   };
@@ -96,7 +97,8 @@ export function MyPhotoViewGallery({ images, initialIndex }: MyPhotoViewGalleryP
         initialScrollIndex={initialIndex}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         keyExtractor={(_, index) => `gallery_${index}`}
-        onMomentumScrollEnd={onScrollEnd}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
         renderItem={({ item, index }) => {
           const source = gallerySource(item);
           return (

@@ -22,18 +22,43 @@ export interface WheelColumnProps {
   testID?: string;
 }
 
+/** How long a wheel must rest before it is snapped onto its nearest row. */
+const SETTLE_MS = 120;
+
+/** The row under the band at `offset`, within the list. */
+export function wheelIndexAt(offset: number, count: number): number {
+  return Math.max(0, Math.min(count - 1, Math.round(offset / ITEM_HEIGHT)));
+}
+
 export function WheelColumn({ items, index, onChange, height, testID }: WheelColumnProps) {
   const list = useRef<FlatList<string>>(null);
   const pad = Math.max(0, (height - ITEM_HEIGHT) / 2);
+  // The row the wheel's own scrolling chose: that change must not scroll the wheel again.
+  const scrolledTo = useRef<number | undefined>(undefined);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
+    if (scrolledTo.current === index) return;
+    scrolledTo.current = undefined;
     list.current?.scrollToOffset({ offset: index * ITEM_HEIGHT, animated: false });
   }, [index, items.length]);
 
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = Math.round(event.nativeEvent.contentOffset.y / ITEM_HEIGHT);
-    const clamped = Math.max(0, Math.min(items.length - 1, next));
-    if (clamped !== index) onChange(clamped);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  // The selection follows the scroll position itself, as a browser sends no end-of-drag or
+  // end-of-fling events; once the wheel rests, it is snapped onto the chosen row.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    const next = wheelIndexAt(offset, items.length);
+    if (next !== index) {
+      scrolledTo.current = next;
+      onChange(next);
+    }
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      if (Math.abs(offset - next * ITEM_HEIGHT) > 0.5)
+        list.current?.scrollToOffset({ offset: next * ITEM_HEIGHT, animated: true });
+    }, SETTLE_MS);
   };
 
   return (
@@ -49,8 +74,8 @@ export function WheelColumn({ items, index, onChange, height, testID }: WheelCol
         decelerationRate="fast"
         contentContainerStyle={{ paddingVertical: pad }}
         getItemLayout={(_, i) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * i, index: i })}
-        onMomentumScrollEnd={settle}
-        onScrollEndDrag={settle}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
         renderItem={({ item, index: i }) => (
           <Pressable style={styles.item} onPress={() => onChange(i)}>
             <Text style={[styles.itemText, i === index && styles.itemOn]}>{item}</Text>
