@@ -26,7 +26,9 @@ export interface MyCircleAvatarProps {
 }
 
 export function MyCircleAvatar({ url, radius }: MyCircleAvatarProps) {
-  const [failed, setFailed] = useState(false);
+  // A failure belongs to the address that failed; a new address is loaded afresh.
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const failed = failedUrl === url;
   const size = radius * 2;
   const box = { width: size, height: size, borderRadius: radius };
   const type = avatarImageType(url);
@@ -42,7 +44,7 @@ export function MyCircleAvatar({ url, radius }: MyCircleAvatarProps) {
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             cachePolicy="disk"
-            onError={() => setFailed(true)}
+            onError={() => setFailedUrl(url)}
           />
         )
       ) : (

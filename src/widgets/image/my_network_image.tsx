@@ -1,4 +1,4 @@
-/** A cached web picture; an error icon when it cannot be loaded; no size of its own. */
+/** A cached web picture; an error icon when it cannot be loaded or has no address; no size of its own. */
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -32,7 +32,11 @@ function cornerStyle(radius: number | BorderRadius | undefined): ViewStyle | und
 }
 
 export function MyNetworkImage({ url, fit = 'cover', borderRadius, style }: MyNetworkImageProps) {
-  const [failed, setFailed] = useState(false);
+  // A failure belongs to the address that failed: a new address (a refreshed profile, a
+  // recycled row) is loaded afresh. An empty address is not loaded at all (a browser would
+  // fetch the page's own address for it).
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const failed = url === '' || failedUrl === url;
   return (
     <View style={[style, cornerStyle(borderRadius)]}>
       {failed ? (
@@ -46,7 +50,7 @@ export function MyNetworkImage({ url, fit = 'cover', borderRadius, style }: MyNe
           style={StyleSheet.absoluteFill}
           contentFit={fit}
           cachePolicy="disk"
-          onError={() => setFailed(true)}
+          onError={() => setFailedUrl(url)}
         />
       )}
     </View>
