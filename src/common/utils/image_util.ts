@@ -1,7 +1,10 @@
 /** Image work on the device before an upload. */
+import { Asset } from 'expo-asset';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { StorageManager } from '@/server/manager/storage/storage_manager';
+
+import logo from '../../../assets/logo/logo.png';
 
 import { base64ToBytes, bytesToDataUri, imageMimeOf } from './base64_util';
 import { ensureGalleryPermission, saveBytesToGallery } from './gallery_saver';
@@ -34,6 +37,7 @@ export class ImageUtil {
     }
   }
 
+  /** The share thumbnail of the app's logo ("assets/logo/logo.png"), or of `source`. */
   static compressAsset(source?: string): Promise<Uint8Array | null> {
     return ImageThumbs.compressAsset(source);
   }
@@ -84,12 +88,19 @@ export function centreSquare(
   };
 }
 
+/** Where the packaged logo can be read from (on a phone, a local copy of it). */
+async function logoUri(): Promise<string> {
+  const asset = Asset.fromModule(logo);
+  await asset.downloadAsync();
+  return asset.localUri ?? asset.uri;
+}
+
 /** Share thumbnails and gallery saving. */
 export class ImageThumbs {
   /** The share thumbnail of a packaged picture: JPEG 75, at least 1920 × 1080, no enlarging. */
-  static async compressAsset(source?: string): Promise<Uint8Array | null> {
-    if (!source) return null;
+  static async compressAsset(uri?: string): Promise<Uint8Array | null> {
     try {
+      const source = uri || (await logoUri());
       const image = await ImageManipulator.manipulate(source).renderAsync();
       const scale = Math.min(1, Math.max(1920 / image.width, 1080 / image.height));
       const context = ImageManipulator.manipulate(source);

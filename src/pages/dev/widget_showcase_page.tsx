@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DialogUtil } from '@/common/utils/dialog_util';
+import { ImageUtil } from '@/common/utils/image_util';
 import { PickerUtil } from '@/common/utils/picker_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { AppColors } from '@/config/const/colors';
@@ -154,6 +155,18 @@ export function WidgetShowcasePage() {
           <Action
             label="学历选择"
             onPress={() => PickerUtil.showPickerEducation((p) => ToastUtil.show(p.texts[0] ?? ''))}
+          />
+          <Action
+            label="分享缩略图"
+            onPress={() =>
+              void ImageUtil.compressAsset().then((bytes) =>
+                ToastUtil.showTips(
+                  bytes && bytes[0] === 0xff && bytes[1] === 0xd8
+                    ? `缩略图 JPEG ${bytes.length} 字节`
+                    : '缩略图失败',
+                ),
+              )
+            }
           />
           <Action
             label="图片浏览"
