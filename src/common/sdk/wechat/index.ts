@@ -5,7 +5,10 @@
 import type { WechatSdk } from './wechat_sdk';
 import { WechatStandIn } from './wechat_stand_in';
 
-const standIn = new WechatStandIn();
+// `npm start` sets the flag: a person running the app has no test to answer for WeChat.
+const standIn = new WechatStandIn({
+  answerAfterMs: process.env.EXPO_PUBLIC_WECHAT_STAND_IN_ANSWERS === '1' ? 1500 : undefined,
+});
 
 export const wechatSdk: WechatSdk = standIn;
 

@@ -3,12 +3,28 @@ import type { WebPageShare, WechatResponse, WechatSdk } from './wechat_sdk';
 
 const SDK = 'wechat';
 
-/** Records every call; a test says whether WeChat is installed and raises its answers. */
+export interface WechatStandInOptions {
+  /**
+   * When set, an authorisation is granted by itself after this many milliseconds, as a person
+   * running the app has no test to answer for WeChat.
+   */
+  answerAfterMs?: number;
+}
+
+/**
+ * Records every call; a test says whether WeChat is installed and raises its answers. Set to
+ * answer by itself, it grants every authorisation with one code per app start: a WeChat
+ * account the stand-in server does not know yet, so the phone binding follows.
+ */
 export class WechatStandIn implements WechatSdk {
   installed = true;
   readonly listeners = new Set<(response: WechatResponse) => void>();
   /** The state of the last authorisation request. */
   lastAuthState?: string;
+  readonly selfAnswerCode = `standin-wechat-${Math.random().toString(36).slice(2, 10)}`;
+  private selfAnswer?: ReturnType<typeof setTimeout>;
+
+  constructor(private readonly options: WechatStandInOptions = {}) {}
 
   async register(options: { appId: string; universalLink: string }): Promise<boolean> {
     recordSdkCall(SDK, 'register', options);
@@ -23,6 +39,21 @@ export class WechatStandIn implements WechatSdk {
   async sendAuth(request: { scope: string; state: string }): Promise<boolean> {
     recordSdkCall(SDK, 'sendAuth', request);
     this.lastAuthState = request.state;
+    const delay = this.options.answerAfterMs;
+    if (delay !== undefined) {
+      clearTimeout(this.selfAnswer);
+      this.selfAnswer = setTimeout(() => {
+        this.selfAnswer = undefined;
+        if (this.lastAuthState !== request.state) return;
+        this.lastAuthState = undefined;
+        this.raiseResponse({
+          kind: 'auth',
+          errCode: 0,
+          code: this.selfAnswerCode,
+          state: request.state,
+        });
+      }, delay);
+    }
     return true;
   }
 
@@ -49,10 +80,17 @@ export class WechatStandIn implements WechatSdk {
   // ---- driven by tests ----
 
   raiseResponse(response: WechatResponse): void {
+    // An answer raised by a test takes the place of the one the stand-in would give.
+    if (this.selfAnswer && response.kind === 'auth') {
+      clearTimeout(this.selfAnswer);
+      this.selfAnswer = undefined;
+    }
     for (const listener of [...this.listeners]) listener(response);
   }
 
   reset(): void {
+    clearTimeout(this.selfAnswer);
+    this.selfAnswer = undefined;
     this.installed = true;
     this.listeners.clear();
     this.lastAuthState = undefined;
