@@ -117,9 +117,10 @@ export class NavigatorUtil {
   }
 
   static goWebViewPage(title: string, url: string): void {
-    // Pages pushed below an open dialog would stay hidden behind it (the privacy terms open
-    // from the privacy dialog), so from a dialog the page opens above it instead.
-    if (OverlayManager.isDialogOpen()) {
+    // A route pushed below an open dialog or sheet would stay hidden behind it (the privacy
+    // terms from the privacy dialog, the agreements from the login sheets), so the page then
+    // opens above them, and closing it shows them as they were.
+    if (OverlayManager.isDialogOpen() || OverlayManager.hasLayer()) {
       void NavigatorUtil.pushPage(createElement(WebViewPage, { title: title || undefined, url }));
       return;
     }

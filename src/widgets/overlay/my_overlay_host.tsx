@@ -17,6 +17,7 @@ import { useStore } from 'zustand';
 import { AppColors } from '@/config/const/colors';
 
 import { type LayerEntry, OverlayManager, overlayStore, type ToastKind } from './overlay_store';
+import { keepOverlaysInHistory } from './overlay_history';
 import { scrolledUnderFinger } from './scrolled_under_finger';
 
 const toastBackground: Record<ToastKind, string> = {
@@ -29,16 +30,17 @@ export function MyOverlayHost() {
   const { dialog, layers, toast, loading, snackBar } = useStore(overlayStore);
 
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const state = overlayStore.getState();
-      if (state.loading) return true;
-      if (state.dialog) {
-        if (state.dialog.backDismiss) OverlayManager.closeDialog();
-        return true;
-      }
-      return OverlayManager.closeTopLayer();
-    });
-    return () => sub.remove();
+    const sub = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => OverlayManager.handleBackKey() !== 'none',
+    );
+    // A browser's back button never reaches BackHandler: there each overlay holds an entry of
+    // the browser's history instead.
+    const stopHistory = keepOverlaysInHistory();
+    return () => {
+      sub.remove();
+      stopHistory();
+    };
   }, []);
 
   return (

@@ -113,6 +113,34 @@ export const OverlayManager = {
     });
   },
 
+  /**
+   * What the back key does with the overlays: closes the top one (a page opened from the
+   * dialog, the dialog when it allows that, else the top layer); a loading overlay or a
+   * dialog that stays keeps the key to itself.
+   */
+  handleBackKey(): 'closed' | 'kept' | 'none' {
+    const state = overlayStore.getState();
+    if (state.loading) return 'kept';
+    // A page opened from the dialog (its terms) is drawn above it and closes first.
+    const top = state.layers[state.layers.length - 1];
+    if (state.dialog && top && top.id > state.dialog.id) {
+      OverlayManager.closeTopLayer();
+      return 'closed';
+    }
+    if (state.dialog) {
+      if (!state.dialog.backDismiss) return 'kept';
+      OverlayManager.closeDialog();
+      return 'closed';
+    }
+    return OverlayManager.closeTopLayer() ? 'closed' : 'none';
+  },
+
+  /** How many overlays the back key would meet before it reaches the screens. */
+  backLayerCount(): number {
+    const { layers, dialog } = overlayStore.getState();
+    return layers.length + (dialog ? 1 : 0);
+  },
+
   hasLayer(): boolean {
     return overlayStore.getState().layers.length > 0;
   },

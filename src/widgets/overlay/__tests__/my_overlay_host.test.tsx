@@ -116,3 +116,32 @@ describe('the loading overlay', () => {
     expect(overlayStore.getState().loading).toBeUndefined();
   });
 });
+
+describe('the back key', () => {
+  const page = <Text>条款</Text>;
+  const open = {
+    sheet: () => void OverlayManager.openLayer('sheet', <Text>面板</Text>),
+    page: () => void OverlayManager.openLayer('page', page),
+    keptDialog: () => void MyPrivacyDialog.showPrivacyDialog(),
+    closableDialog: () => void DialogUtil.showInAppRating(),
+    loading: () => ToastUtil.showLoading('加载中'),
+  };
+
+  it.each<[string, (keyof typeof open)[], string, number]>([
+    ['a sheet', ['sheet'], 'closed', 0],
+    ['a page opened from a dialog that stays', ['keptDialog', 'page'], 'closed', 1],
+    ['a dialog that stays', ['keptDialog'], 'kept', 1],
+    ['a dialog that may close, above a sheet', ['sheet', 'closableDialog'], 'closed', 1],
+    ['the loading overlay above a sheet', ['sheet', 'loading'], 'kept', 1],
+    ['nothing', [], 'none', 0],
+  ])('with %s on top it is %s', (_, opened, outcome, left) => {
+    renderHost();
+    act(() => opened.forEach((name) => open[name]()));
+    let answer = '';
+    act(() => {
+      answer = OverlayManager.handleBackKey();
+    });
+    expect(answer).toBe(outcome);
+    expect(OverlayManager.backLayerCount()).toBe(left);
+  });
+});

@@ -1,0 +1,4 @@
+/** On a phone the back key reaches the overlay host through BackHandler; nothing to keep. */
+export function keepOverlaysInHistory(): () => void {
+  return () => undefined;
+}
