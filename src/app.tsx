@@ -17,6 +17,7 @@ import { useChangeNotifier } from '@/providers/core';
 import { appInfoProvider } from '@/providers/states/app/app_info_notifier';
 import { MyBackground } from '@/widgets/background/my_background';
 import { MyOverlayHost } from '@/widgets/overlay/my_overlay_host';
+import { hideBrowserFocusRing } from '@/widgets/textfield/browser_focus_ring';
 
 import { appTheme, setAppRouter, supportedLocales, type AppLocaleTag } from './app_theme';
 
@@ -41,6 +42,7 @@ export function MyApp() {
   useEffect(setUpPageGestures, []);
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    hideBrowserFocusRing();
     void main().then(() => setReady(true));
   }, []);
   if (!ready) return null;

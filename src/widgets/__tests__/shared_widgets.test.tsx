@@ -195,7 +195,11 @@ describe('MyPhotoViewGallery', () => {
     expect(screen.getByText('3/5')).toBeTruthy();
     const { width } = Dimensions.get('window');
     fireEvent(screen.getByTestId('gallery-pages'), 'scroll', {
-      nativeEvent: { contentOffset: { x: 3 * width, y: 0 } },
+      nativeEvent: {
+        contentOffset: { x: 3 * width, y: 0 },
+        layoutMeasurement: { width, height: 800 },
+        contentSize: { width: 5 * width, height: 800 },
+      },
     });
     expect(screen.getByText('4/5')).toBeTruthy();
   });
