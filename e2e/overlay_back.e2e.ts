@@ -94,7 +94,7 @@ describe('overlays and the browser history', () => {
     }
   });
 
-  it('closes a dialog and a page opened from a dialog with back, and keeps a dialog that stays', async () => {
+  it('closes a dialog and a page opened from a dialog with back', async () => {
     const { context, page } = await openApp('/dev/widgets');
     try {
       await page.getByTestId('widget-showcase').waitFor();
@@ -109,10 +109,6 @@ describe('overlays and the browser history', () => {
       await page.locator('iframe').waitFor();
       await page.goBack();
       await page.locator('iframe').waitFor({ state: 'detached' });
-      await page.getByText('隐私保护指引').waitFor();
-      // The privacy dialog does not give way to the back key.
-      await page.goBack();
-      await page.waitForTimeout(300);
       await page.getByText('隐私保护指引').waitFor();
       assert.match(page.url(), /\/dev\/widgets$/);
       await page.getByText('同意', { exact: true }).click();

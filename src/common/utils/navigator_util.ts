@@ -11,6 +11,7 @@ import { LoggerUtil } from '@/common/utils/logger_util';
 import { LoginUtil } from '@/common/utils/login_util';
 import { LoginPage } from '@/pages/login/login_page';
 import { WebViewPage } from '@/pages/webview/webview_page';
+import { whenHistorySettled } from '@/widgets/overlay/overlay_history';
 import { OverlayManager } from '@/widgets/overlay/overlay_store';
 
 /** One screen on the stack, in the order screens were mounted. */
@@ -72,13 +73,13 @@ export class NavigatorUtil {
     if (!router.canGoBack()) return;
     const top = screens[screens.length - 1];
     if (top) top.result = value;
-    router.back();
+    whenHistorySettled(() => router.back());
   }
 
   static replace(path: string): void {
     Keyboard.dismiss();
     pendingPushes.push(noResult);
-    router.replace(path as never);
+    whenHistorySettled(() => router.replace(path as never));
   }
 
   /** Opens the login sheet unless it is already showing. */
@@ -106,9 +107,12 @@ export class NavigatorUtil {
   /** The home shell alone on the stack: nothing is left to go back to. */
   static goToHomeRemovePage(): void {
     OverlayManager.closeAllLayers();
-    if (router.canDismiss()) router.dismissAll();
     pendingPushes.push(noResult);
-    router.replace('/home' as never);
+    // In a browser the closed layers first take their history entries back out.
+    whenHistorySettled(() => {
+      if (router.canDismiss()) router.dismissAll();
+      router.replace('/home' as never);
+    });
   }
 
   /** "/home" in place of the current screen. */
@@ -139,13 +143,16 @@ export class NavigatorUtil {
 
   private static pushPath(path: string, onResult: (value: unknown) => void): void {
     pendingPushes.push(onResult);
-    try {
-      router.push(path as never);
-    } catch (error) {
-      pendingPushes.pop();
-      onResult(undefined);
-      throw error;
-    }
+    const push = () => {
+      try {
+        router.push(path as never);
+      } catch (error) {
+        pendingPushes.splice(pendingPushes.indexOf(onResult), 1);
+        onResult(undefined);
+        throw error;
+      }
+    };
+    whenHistorySettled(push);
   }
 
   /**

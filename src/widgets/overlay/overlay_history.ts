@@ -2,3 +2,8 @@
 export function keepOverlaysInHistory(): () => void {
   return () => undefined;
 }
+
+/** Navigation never waits for the history on a phone. */
+export function whenHistorySettled(navigate: () => void): void {
+  navigate();
+}

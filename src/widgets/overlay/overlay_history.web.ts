@@ -1,9 +1,9 @@
 /**
- * The browser's back button for the overlays. Each open overlay (sheet, dialog, page opened
- * above them) holds one entry of the browser's history, at the address of the screen below
- * it; going back onto the entry below closes the top overlay as the phone's back key does,
- * and the router never hears of it. An overlay closed by other means takes its entry back
- * out, and router history calls made meanwhile wait until it is out, so the two never cross.
+ * The browser's back button for the overlays. Each open overlay that the back key closes (a
+ * sheet, a dialog that gives way, a page opened above them) holds one entry of the browser's
+ * history, at the address of the screen below it; going back onto the entry below closes the
+ * top overlay as the phone's back key does, and the router never hears of it. An overlay closed by other means takes its entry back
+ * out, and navigation asked for meanwhile waits until it is out (`whenHistorySettled`).
  */
 import { OverlayManager, overlayStore } from './overlay_store';
 
@@ -11,19 +11,43 @@ interface OverlayEntryState {
   overlay?: number;
 }
 
+let installed = false;
+/** Entries of ours above the screen's own entry. */
+let depth = 0;
+/** Our own history.go() calls whose popstate has not arrived yet. */
+let pendingPops = 0;
+/** Navigation asked for while our steps back were under way. */
+const waiting: (() => void)[] = [];
+
+/**
+ * Runs `navigate` once the steps back that closed overlays have landed: a route pushed or
+ * replaced before that would be undone by them.
+ */
+export function whenHistorySettled(navigate: () => void): void {
+  if (pendingPops > 0) waiting.push(navigate);
+  else navigate();
+}
+
+/**
+ * Starts keeping the overlays in the history, once for the page: the overlay host may be
+ * mounted again (the root view rebuilds), while steps back already asked of the browser and
+ * the router calls waiting for them must survive it.
+ */
 export function keepOverlaysInHistory(): () => void {
+  if (!installed) {
+    installed = true;
+    install();
+  }
+  return () => undefined;
+}
+
+function install(): void {
   const history = window.history;
   const original = {
     pushState: history.pushState.bind(history),
     replaceState: history.replaceState.bind(history),
     go: history.go.bind(history),
   };
-  /** Entries of ours above the screen's own entry. */
-  let depth = 0;
-  /** Our own history.go() calls whose popstate has not arrived yet. */
-  let pendingPops = 0;
-  /** Router history calls made while ours were under way. */
-  const waiting: (() => void)[] = [];
   let handlingBack = false;
 
   const levelOf = (state: unknown): number => {
@@ -31,31 +55,25 @@ export function keepOverlaysInHistory(): () => void {
     return typeof level === 'number' ? level : 0;
   };
 
-  const later =
-    <A extends unknown[]>(call: (...args: A) => void) =>
-    (...args: A) => {
-      if (pendingPops > 0) waiting.push(() => call(...args));
-      else call(...args);
-    };
-  history.pushState = later(original.pushState);
   // The router rewrites the current entry now and then; an overlay's entry stays one.
-  history.replaceState = later((state: unknown, unused: string, url?: string | URL | null) => {
+  history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
     const level = levelOf(history.state);
-    const kept = level > 0 ? { ...(state as object | null), overlay: level } : state;
-    original.replaceState(kept, unused, url);
-  });
-  history.go = later(original.go);
-  history.back = () => history.go(-1);
-  history.forward = () => history.go(1);
+    const live = level > 0 && level <= depth;
+    original.replaceState(
+      live ? { ...(state as object | null), overlay: level } : state,
+      unused,
+      url,
+    );
+  };
 
   const pushEntry = () => {
     depth += 1;
     const level = depth;
     // After our own steps back have landed, so the entry goes where they left off.
-    later(() => {
+    whenHistorySettled(() => {
       const state = { ...(history.state as object | null), overlay: level };
       original.pushState(state, '', window.location.href);
-    })();
+    });
   };
 
   const sync = () => {
@@ -104,13 +122,6 @@ export function keepOverlaysInHistory(): () => void {
   };
 
   window.addEventListener('popstate', onPopState, true);
-  const unsubscribe = overlayStore.subscribe(sync);
+  overlayStore.subscribe(sync);
   sync();
-  return () => {
-    unsubscribe();
-    window.removeEventListener('popstate', onPopState, true);
-    Object.assign(history, original);
-    delete (history as Partial<History>).back;
-    delete (history as Partial<History>).forward;
-  };
 }

@@ -135,10 +135,10 @@ export const OverlayManager = {
     return OverlayManager.closeTopLayer() ? 'closed' : 'none';
   },
 
-  /** How many overlays the back key would meet before it reaches the screens. */
+  /** How many open overlays the back key would close (a dialog that stays is not one). */
   backLayerCount(): number {
     const { layers, dialog } = overlayStore.getState();
-    return layers.length + (dialog ? 1 : 0);
+    return layers.length + (dialog?.backDismiss ? 1 : 0);
   },
 
   hasLayer(): boolean {

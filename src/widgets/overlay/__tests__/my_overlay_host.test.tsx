@@ -129,8 +129,8 @@ describe('the back key', () => {
 
   it.each<[string, (keyof typeof open)[], string, number]>([
     ['a sheet', ['sheet'], 'closed', 0],
-    ['a page opened from a dialog that stays', ['keptDialog', 'page'], 'closed', 1],
-    ['a dialog that stays', ['keptDialog'], 'kept', 1],
+    ['a page opened from a dialog that stays', ['keptDialog', 'page'], 'closed', 0],
+    ['a dialog that stays', ['keptDialog'], 'kept', 0],
     ['a dialog that may close, above a sheet', ['sheet', 'closableDialog'], 'closed', 1],
     ['the loading overlay above a sheet', ['sheet', 'loading'], 'kept', 1],
     ['nothing', [], 'none', 0],
