@@ -21,7 +21,7 @@ export class WechatStandIn implements WechatSdk {
   readonly listeners = new Set<(response: WechatResponse) => void>();
   /** The state of the last authorisation request. */
   lastAuthState?: string;
-  readonly selfAnswerCode = `standin-wechat-${Math.random().toString(36).slice(2, 10)}`;
+  readonly selfAnswerCode = `wx-standin-${Math.random().toString(36).slice(2, 10)}`;
   private selfAnswer?: ReturnType<typeof setTimeout>;
 
   constructor(private readonly options: WechatStandInOptions = {}) {}
