@@ -208,8 +208,10 @@ function send(res: ServerResponse, status: number, answer: Answer): void {
           if (res.destroyed) return;
           res.write(chunk);
         }
-      } finally {
         res.end();
+      } catch {
+        // A stream that fails breaks the connection, as a server that goes away mid-answer.
+        res.destroy();
       }
     })();
     return;

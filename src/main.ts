@@ -5,6 +5,7 @@
  */
 import { InitManager } from '@/common/manager/init_manager';
 import { exposeLoginStandIns } from '@/common/sdk/stand_ins_on_window';
+import { KeyValueBox } from '@/common/utils/key_value_box';
 import { SharedUtil } from '@/common/utils/shared_util';
 import { Env } from '@/config/env';
 
@@ -21,7 +22,8 @@ async function run(): Promise<void> {
   // screen's code has loaded.
   exposeLoginStandIns();
   await Env.load();
-  // The preferences store; the AI companion's history lives in the same key-value storage.
+  // The key-value file store: the AI companion keeps its histories there.
+  await KeyValueBox.openBox();
   await SharedUtil.initialize();
   await InitManager.init();
 }

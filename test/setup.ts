@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { KeyValueBox } from '@/common/utils/key_value_box';
 import { container } from '@/providers/core';
 
 import { resetSecureStore } from './adapters/expo_secure_store';
@@ -18,5 +19,6 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 afterEach(async () => {
   container.reset();
   await AsyncStorage.clear();
+  await KeyValueBox._deleteForTests();
   resetSecureStore();
 });

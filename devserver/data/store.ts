@@ -143,9 +143,11 @@ export class Store {
   };
   /** Uploaded files by id. */
   readonly uploads = new Map<string, UploadedBlob>();
-  /** The AI stand-in's reply pieces (a default greeting when unset) and the pause inside each. */
+  /** The AI stand-in's reply pieces (a default answer when unset) and the pause between writes. */
   aiReply?: string[];
   aiReplyDelayMs = 0;
+  /** Drop the AI reply's connection after this many pieces (test control). */
+  aiReplyBreakAfter?: number;
   /** Both sides of every conversation (messaging). */
   readonly conversations: ConversationSide[] = [];
   /** A page size the conversation list answers with whatever is asked (test control). */

@@ -9,8 +9,6 @@ type SignedInHandler = Parameters<Routes['signedIn']>[2];
 
 /** Where uploaded files are served back; the upload answers an absolute URL under it. */
 export const FILES_PATH = '/files';
-/** The chat-completions stand-in the AI companion is pointed at (see .env.example). */
-export const AI_COMPLETIONS_PATH = '/v1/chat/completions';
 
 const UPLOAD_FAILED = 500000;
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -93,18 +91,6 @@ export function appRoutes(routes: Routes): void {
     if (!blob) return { raw: Buffer.from('no such file'), contentType: 'text/plain', status: 404 };
     return { raw: blob.bytes, contentType: blob.contentType };
   });
-
-  recorded.open('POST', AI_COMPLETIONS_PATH, ({ headers, body, store }) => {
-    if (!/^Bearer .+/.test(headers.authorization ?? '')) return fail(401, 'missing key');
-    const messages = Array.isArray(body.messages) ? (body.messages as unknown[]) : [];
-    const last = messages[messages.length - 1] as { content?: unknown } | undefined;
-    const question = typeof last?.content === 'string' ? last.content : '';
-    const pieces = store.aiReply ?? ['你好', '，同学！', `你问的是：${question}`];
-    return {
-      stream: completionEvents(pieces, store.aiReplyDelayMs),
-      contentType: 'text/event-stream; charset=utf-8',
-    };
-  });
 }
 
 /** Registers through `routes` and keeps each call's path, query and headers in the store. */
@@ -127,51 +113,16 @@ function recording(routes: Routes) {
   };
 }
 
-/** Test controls: replace the word list, shape the AI reply. */
+/** Test controls: replace the word list, fake its digest, read a push binding. */
 export function appControls(control: Control, store: () => Store): void {
   control.commands.set('sensitive-words', (body) => {
     if (typeof body.text !== 'string') return false;
     store().sensitiveWords = body.text;
     return wordListMd5(body.text);
   });
-  control.commands.set('ai-reply', (body) => {
-    const pieces = Array.isArray(body.pieces) ? body.pieces.map(String) : undefined;
-    store().aiReply = pieces;
-    store().aiReplyDelayMs = Number(body.delayMs ?? 0) || 0;
-    return true;
-  });
   control.commands.set('sensitive-words-md5', (body) => {
     store().sensitiveWordsMd5Override = typeof body.md5 === 'string' ? body.md5 : undefined;
     return true;
   });
   control.commands.set('push-binding', (body) => store().pushBindings.get(String(body.userId)));
-}
-
-/**
- * One event per piece, then a stop chunk and [DONE]. Each event is written in two parts cut
- * inside its first multi-byte character, as a network may cut it.
- */
-async function* completionEvents(pieces: string[], delayMs: number): AsyncGenerator<Buffer> {
-  const events = [
-    ...pieces.map((content) => chunk(content, null)),
-    chunk('', 'stop'),
-    'data: [DONE]\n\n',
-  ];
-  for (const event of events) {
-    const bytes = Buffer.from(event, 'utf8');
-    const cut = firstMultiByteCut(bytes);
-    yield bytes.subarray(0, cut);
-    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
-    yield bytes.subarray(cut);
-  }
-}
-
-function chunk(content: string, finishReason: string | null): string {
-  const data = { choices: [{ delta: { content }, finish_reason: finishReason }] };
-  return `data: ${JSON.stringify(data)}\n\n`;
-}
-
-function firstMultiByteCut(bytes: Buffer): number {
-  const at = bytes.findIndex((b) => b >= 0xc0);
-  return at < 0 ? Math.floor(bytes.length / 2) : at + 1;
 }

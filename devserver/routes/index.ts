@@ -1,6 +1,7 @@
 import type { Control } from '../control';
 import type { Store } from '../data/store';
 import type { Routes } from '../http/router';
+import { aiChatControls, aiChatRoutes } from './ai_chat';
 import { appControls, appRoutes } from './app';
 import { conversationRoutes } from './conversation';
 import { forumControls, forumImageRoutes, forumRoutes } from './forum';
@@ -22,6 +23,7 @@ export function registerRoutes(routes: Routes): void {
   forumImageRoutes(routes);
   socialRoutes(routes);
   marketRoutes(routes);
+  aiChatRoutes(routes);
 }
 
 /** The test controls each area adds; `store` answers the current data (a reset replaces it). */
@@ -32,4 +34,5 @@ export function registerControls(control: Control, store: () => Store): void {
   universityControls(control, store);
   forumControls(control, store);
   socialControls(control, store);
+  aiChatControls(control, store);
 }

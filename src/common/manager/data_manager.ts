@@ -143,13 +143,15 @@ async function aiExchange(
   }
   return {
     status: response.status,
-    events: readEvents(response.body as ReadableStream<Uint8Array>),
+    events: readServerSentEvents(response.body as ReadableStream<Uint8Array>),
     cancel: () => controller.abort(),
   };
 }
 
 /** UTF-8 is decoded across chunks; what is left when the body ends counts as a whole event. */
-async function* readEvents(body: ReadableStream<Uint8Array>): AsyncGenerator<AiEvent> {
+export async function* readServerSentEvents(
+  body: ReadableStream<Uint8Array>,
+): AsyncGenerator<AiEvent> {
   const queue: AiEvent[] = [];
   const parser = createParser({
     onEvent: (message) => {
@@ -171,8 +173,9 @@ async function* readEvents(body: ReadableStream<Uint8Array>): AsyncGenerator<AiE
       parser.feed(decoder.decode(chunk.value, { stream: true }));
       while (queue.length > 0) yield queue.shift() as AiEvent;
     }
-    parser.feed(decoder.decode());
-    parser.reset({ consume: true });
+    // The parser dispatches an event only at its blank line: the end of the body is one.
+    parser.feed(decoder.decode() + '\n\n');
+    parser.reset();
     while (queue.length > 0) yield queue.shift() as AiEvent;
   } finally {
     reader.releaseLock();

@@ -297,14 +297,14 @@ describe('HttpUtil and DataManager against the stand-in', () => {
       const stream = await dm().aiPost(aiUrl(), 'dev-key', body);
       if (isErrorMap(stream)) throw new Error(stream.msg);
       const { events, at } = await collect(stream);
-      const contents = events.slice(0, 3).map((e) => {
+      const contents = events.slice(1, 4).map((e) => {
         const parsed = JSON.parse(e.data) as { choices: { delta: { content: string } }[] };
         return parsed.choices[0]?.delta.content;
       });
       expect(contents).toEqual(['你好', '，同学', '！']);
       expect(events.at(-1)?.data).toBe('[DONE]');
-      // Five events, each held back 150 ms by the server: the first must not wait for the last.
-      expect(at.at(-1)! - at[0]!).toBeGreaterThan(400);
+      // Six events in four writes, 150 ms apart: the first must not wait for the last.
+      expect(at.at(-1)! - at[0]!).toBeGreaterThan(250);
     });
 
     it('answers an error map for a refused or unreachable endpoint', async () => {

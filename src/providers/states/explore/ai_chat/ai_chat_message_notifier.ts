@@ -1,0 +1,70 @@
+import type { UniqueSortedDeque } from '@/common/class/unique_sorted_deque';
+import type { Message } from '@/models/conversation/message';
+import { AsyncValue, provider, StateNotifier } from '@/providers/core';
+import { selectConversationProvider } from '@/providers/states/conversation/select_conversation_provider';
+import { AIChatManager } from '@/server/manager/explore/ai_chat/ai_chat_manager';
+
+type MessageDeque = UniqueSortedDeque<Message>;
+
+/** The messages of the open AI history, ordered by seqId. */
+export class AIMessageListNotifier extends StateNotifier<AsyncValue<MessageDeque>> {
+  readonly manager = new AIChatManager();
+
+  /** `historyId` null: no conversation was selected, so there is no history to open. */
+  constructor(readonly historyId: string | null) {
+    super(AsyncValue.loading());
+    if (historyId === null) {
+      this.state = AsyncValue.error(new Error('no conversation is selected'));
+      return;
+    }
+    // The manager's deque from the start (new and empty as well), so a message added before
+    // the first fill has finished is still there after it.
+    this.state = AsyncValue.data(this.manager.messages);
+    void this.loadNextPage();
+  }
+
+  async loadNextPage(): Promise<void> {
+    if (this.historyId === null) return;
+    try {
+      const deque = await this.manager.getHistoryMessageList(this.historyId);
+      this.state = AsyncValue.loading();
+      this.state = AsyncValue.data(deque);
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+    }
+  }
+
+  async refresh(): Promise<void> {
+    if (this.historyId === null) return;
+    this.state = AsyncValue.loading();
+    try {
+      const deque = await this.manager.getHistoryMessageList(this.historyId);
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      this.state = AsyncValue.data(deque);
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+    }
+  }
+
+  addMessage(message: Message): void {
+    if (this.state.status !== 'data') return;
+    const deque = this.state.value;
+    deque.add(message);
+    this.state = AsyncValue.data(deque);
+  }
+
+  /** Puts the message in the place of the held one with its id, or adds it. */
+  replaceMessage(message: Message): void {
+    if (this.state.status !== 'data') return;
+    const deque = this.state.value;
+    const at = deque.indexWhere((m) => m.id === message.id);
+    if (at < 0) deque.add(message);
+    else deque.replaceAt(at, message);
+    this.state = AsyncValue.data(deque);
+  }
+}
+
+export const aiMessageListProvider = provider(
+  (ref) => new AIMessageListNotifier(ref.read(selectConversationProvider).state?.id ?? null),
+  { name: 'aiMessageListProvider', autoDispose: true },
+);
