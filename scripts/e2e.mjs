@@ -42,6 +42,7 @@ async function runFile(file, chromiumPath) {
       webSocketUrl: standIn.wsUrl,
       webPageBaseUrl: standIn.apiUrl,
     },
+    env: { DIDidoDivUrl: `${standIn.apiUrl}/v1/chat/completions` },
   });
   try {
     return await new Promise((resolve) => {
@@ -77,8 +78,10 @@ async function runFile(file, chromiumPath) {
 export async function runE2e({ install = process.env.CI === 'true' } = {}) {
   const chromiumPath = findChromium({ install: install || process.getuid?.() === 0 });
   if (process.env.E2E_SKIP_EXPORT !== '1') {
+    // The browser tests' export keeps the development shortcuts (src/config/dev_switches.ts).
     run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
       CI: '1',
+      EXPO_PUBLIC_DEV_SWITCHES: '1',
     });
   }
   const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));

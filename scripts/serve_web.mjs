@@ -18,14 +18,16 @@ const TYPES = {
 };
 
 /**
- * @param {{ root: string, port?: number, host?: string, settings?: Record<string, string> }} options
+ * @param {{ root: string, port?: number, host?: string, settings?: Record<string, string>, env?: Record<string, string> }} options
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export function serveWeb({ root, port = 0, host = '127.0.0.1', settings = {} }) {
+export function serveWeb({ root, port = 0, host = '127.0.0.1', settings = {}, env = {} }) {
   const base = resolve(root);
   const indexFile = join(base, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`no web export in ${base}: run the export first`);
-  const inject = `<script>window.__CLIENT_SETTINGS__=${JSON.stringify(settings)};</script>`;
+  const inject =
+    `<script>window.__CLIENT_SETTINGS__=${JSON.stringify(settings)};` +
+    `window.__CLIENT_ENV__=${JSON.stringify(env)};</script>`;
   const index = readFileSync(indexFile, 'utf8').replace('<head>', `<head>${inject}`);
 
   const server = createServer((req, res) => {

@@ -2,8 +2,11 @@
  * The environment file: the SDK keys and the AI endpoint of the build, as key=value lines.
  * Expo inlines `EXPO_PUBLIC_*` variables into the bundle at build time (from `.env`, see
  * `.env.example`), and only when each is named in full, so every key is spelt out below.
- * The values are the build's, never the repository's.
+ * The values are the build's, never the repository's; a web page may hand some over at run
+ * time (see env_source).
  */
+import { runtimeEnv } from './env_source';
+
 export const ENV_KEYS = [
   'JPushAppKey',
   'JPushChannel',
@@ -37,6 +40,7 @@ function bundled(): Partial<Record<EnvKey, string | undefined>> {
     DIDidoDivUrl: process.env.EXPO_PUBLIC_DIDidoDivUrl,
     DIDidoDivKey: process.env.EXPO_PUBLIC_DIDidoDivKey,
     DIDidoDivAPIModel: process.env.EXPO_PUBLIC_DIDidoDivAPIModel,
+    ...runtimeEnv(),
   };
 }
 

@@ -2,6 +2,7 @@ import type { AppRouter, IRouterProvider } from '@/config/routers/router_init';
 import { MyBackground } from '@/widgets/background/my_background';
 import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
 
+import { AIChatRoute } from '@/pages/explore/ai_chat/ai_chat_route';
 import { ChatPage } from './chat/chat_page';
 
 export class ConversationRouter implements IRouterProvider {
@@ -21,6 +22,6 @@ export class ConversationRouter implements IRouterProvider {
         <ChatPage />
       </MyBackground>
     ));
-    router.define('/conversation/ai_chat', () => <PlaceholderPage title="书童" />);
+    router.define('/conversation/ai_chat', () => <AIChatRoute />);
   }
 }

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO } from './account_steps';
+import { appUrl, closeBrowser, control, newPhone, screenshot } from './harness';
+import { login, rememberSession } from './shell_support';
+
+const PIECES = ['好的，同学！', '先弄清**概念**，', '再做练习；', '最后复习。'];
+const REPLY = PIECES.join('');
+
+/** A signed-in phone on the AI chat, opened as its conversation row opens it. */
+async function openAIChat() {
+  const phone = await newPhone();
+  await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
+  await rememberSession(phone.context, await login(DEMO.phone, DEMO.password));
+  await phone.page.goto(`${appUrl}/dev/ai_chat`);
+  await phone.page.waitForURL('**/conversation/ai_chat');
+  return phone;
+}
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text).filter({ visible: true });
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByPlaceholder('书童陪伴你学习 ~').fill(text);
+  await page.getByRole('button', { name: '发送' }).click();
+}
+
+async function longPress(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the bubble is on screen');
+  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await target.page().mouse.down();
+  await target.page().waitForTimeout(800);
+  await target.page().mouse.up();
+}
+
+describe('the AI study companion', () => {
+  beforeEach(() => control('reset'));
+  after(closeBrowser);
+
+  it('greets, streams a reply piece by piece, keeps it over a reload and copies it', async () => {
+    const { context, page } = await openAIChat();
+    try {
+      await visible(page, '书童').first().waitFor();
+      await page.getByPlaceholder('书童陪伴你学习 ~').waitFor();
+      // The welcome card types its lines: part of the first, later the last.
+      const card = page.getByTestId('ai-welcome-card');
+      await card.getByText(/^你好，我是/).waitFor();
+      assert.doesNotMatch(await card.innerText(), /拖延症/);
+      await card.getByText(/3\. 如何克服学习中的拖延症？$/).waitFor({ timeout: 15_000 });
+      await screenshot(page, 'ai-chat-welcome');
+
+      await control('ai-reply', { pieces: PIECES, delayMs: 400 });
+      await send(page, '怎么学好高数？');
+      await visible(page, '怎么学好高数？').waitFor();
+      await page.getByTestId('ai-loading-dots').waitFor();
+      await screenshot(page, 'ai-chat-waiting');
+      // Growing: the first piece is there before the last one is.
+      const reply = page.getByTestId('ai-markdown').last();
+      await reply.getByText(/好的，同学！/).waitFor();
+      assert.doesNotMatch(await reply.innerText(), /最后复习/);
+      await screenshot(page, 'ai-chat-growing');
+      await reply.getByText(/最后复习。/).waitFor();
+      assert.equal(await page.getByTestId('ai-loading-dots').count(), 0);
+      // Markdown, not its source: the bold word is drawn without its stars.
+      assert.doesNotMatch(await reply.innerText(), /\*\*/);
+      await screenshot(page, 'ai-chat-reply');
+
+      await longPress(reply);
+      await visible(page, '复制成功').waitFor();
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), REPLY);
+
+      // Back on the page after a reload: the stored turns, and no welcome card.
+      await page.goto(`${appUrl}/dev/ai_chat`);
+      await page.waitForURL('**/conversation/ai_chat');
+      await visible(page, '怎么学好高数？').waitFor();
+      await page
+        .getByTestId('ai-markdown')
+        .last()
+        .getByText(/最后复习。/)
+        .waitFor();
+      assert.equal(await page.getByTestId('ai-welcome-card').count(), 0);
+
+      // The companion's avatar opens nothing; the student's own opens their profile.
+      await page.getByLabel('头像').last().click();
+      await page.waitForTimeout(300);
+      assert.match(page.url(), /\/conversation\/ai_chat$/);
+      await page.getByLabel('头像').first().click();
+      await page.waitForURL(/\/person\/info\?userId=/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows and keeps "网络连接超时" when the endpoint fails, and copies nothing from it', async () => {
+    const { context, page } = await openAIChat();
+    try {
+      await control('force', { path: '/v1/chat/completions', status: 500 });
+      await send(page, '在吗？');
+      const error = visible(page, '网络连接超时');
+      await error.waitFor();
+      assert.equal(await page.getByTestId('ai-loading-dots').count(), 0);
+      await screenshot(page, 'ai-chat-error');
+      await longPress(error);
+      await page.waitForTimeout(500);
+      assert.equal(await visible(page, '复制成功').count(), 0);
+
+      await page.goto(`${appUrl}/dev/ai_chat`);
+      await page.waitForURL('**/conversation/ai_chat');
+      await visible(page, '在吗？').waitFor();
+      await visible(page, '网络连接超时').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,172 @@
+/**
+ * The AI study companion's chat: the welcome card on an empty conversation, then the turns as
+ * bubbles, the replies streaming in as Markdown. The turns live in the local history of the
+ * selected conversation; nothing of this chat goes to the app's own server.
+ */
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appTheme } from '@/app_theme';
+import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { TracedUtil } from '@/common/utils/traced_util';
+import { AppColors } from '@/config/const/colors';
+import type { Message } from '@/models/conversation/message';
+import type { UserInfo } from '@/models/user/user_info';
+import { container, useChangeNotifier, useNotifier, useProvider } from '@/providers/core';
+import { selectConversationProvider } from '@/providers/states/conversation/select_conversation_provider';
+import { aiChatHistoryProvider } from '@/providers/states/explore/ai_chat/ai_chat_history_notifier';
+import { aiMessageListProvider } from '@/providers/states/explore/ai_chat/ai_chat_message_notifier';
+import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
+import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
+import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
+import { MyKeyboard } from '@/widgets/keyboard/my_keyboard';
+
+import { AIMessageRow } from './ai_message_row';
+import { AIWelcomeCard } from './ai_welcome_card';
+import { sendToBookBoy } from './send_to_book_boy';
+import { useScrollToEnd } from './use_scroll_to_end';
+
+const PAGE_NAME = 'onAIPage';
+
+export function AIChatPage({ userInfo }: { userInfo: UserInfo }) {
+  // Read once: the conversation the opener selected names the history.
+  const [historyId] = useState(() => container.read(selectConversationProvider).state?.id ?? '');
+  const [toUserInfo] = useState(userInfo);
+  const fromUserInfo = useChangeNotifier(userInfoProvider).currentUser;
+  // The history holder first: its fix-up of placeholders left behind precedes the list's fill.
+  const history = useNotifier(aiChatHistoryProvider);
+  const state = useProvider(aiMessageListProvider);
+  const list = useNotifier(aiMessageListProvider);
+  const listRef = useRef<FlashListRef<Message>>(null);
+  const { scrollToEnd, startScrollTimer } = useScrollToEnd(listRef);
+  const [refreshing, setRefreshing] = useState(false);
+  const [leaving] = useState(() => new AbortController());
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    startScrollTimer();
+    void TracedUtil.pageStart(PAGE_NAME);
+    const shown = Keyboard.addListener('keyboardDidShow', scrollToEnd);
+    const hidden = Keyboard.addListener('keyboardDidHide', scrollToEnd);
+    return () => {
+      void TracedUtil.pageEnd(PAGE_NAME);
+      // Leaving stops reading a reply that is still streaming.
+      leaving.abort();
+      shown.remove();
+      hidden.remove();
+    };
+  }, [startScrollTimer, scrollToEnd, leaving]);
+
+  useEffect(scrollToEnd, [width, height, scrollToEnd]);
+
+  const send = (text: string) => {
+    void sendToBookBoy({
+      history,
+      list,
+      historyId,
+      userId: fromUserInfo.userId,
+      gender: fromUserInfo.gender,
+      assistantId: toUserInfo.userId,
+      text,
+      onChange: scrollToEnd,
+      signal: leaving.signal,
+    });
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await list.refresh();
+    setRefreshing(false);
+  };
+
+  let content: React.ReactNode = null;
+  if (state.status === 'error') {
+    content = (
+      <View style={styles.centre}>
+        <Text>error</Text>
+      </View>
+    );
+  } else if (state.status === 'data' && state.value.isEmpty) {
+    content = <AIWelcomeCard />;
+  } else if (state.status === 'data') {
+    content = (
+      <FlashList
+        ref={listRef}
+        data={state.value.toArray()}
+        keyExtractor={(message) => message.id}
+        renderItem={({ item }) => (
+          <AIMessageRow message={item} user={fromUserInfo} assistant={toUserInfo} />
+        )}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        ListHeaderComponent={refreshing ? <RefreshHeader /> : null}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.appBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.leading}
+          onPress={() => NavigatorUtil.goBack()}
+        >
+          <MySvgIcon
+            name="assets/icons/appbar/appbar_icon_cheron_left_outlined.svg"
+            size={24}
+            color={AppColors.textPrimary}
+          />
+        </Pressable>
+        <View style={styles.title}>
+          <MyCircleAvatar url={toUserInfo.avatarUrl} radius={12} />
+          <Text style={styles.titleText}>{toUserInfo.nickName}</Text>
+        </View>
+        <View style={styles.leading} />
+      </View>
+      <View style={styles.messages}>{content}</View>
+      <MyKeyboard
+        hintText="书童陪伴你学习 ~"
+        onSend={send}
+        onPanelChange={(status) => {
+          if (status === 'panel') startScrollTimer();
+        }}
+      />
+    </View>
+  );
+}
+
+function RefreshHeader() {
+  return (
+    <View style={styles.refreshHeader}>
+      <View style={styles.refreshBox}>
+        <ActivityIndicator size={20} color={AppColors.textGrey} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 50, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  titleText: { ...appTheme.appBar.titleStyle, marginLeft: 6 },
+  messages: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  refreshHeader: { height: 60, justifyContent: 'center' },
+  refreshBox: { height: 50, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,81 @@
+/**
+ * One turn of the AI chat. The user's own texts sit on the right in green; everything else
+ * is the companion's, on the left: the loading dots while a reply is awaited, the reply as
+ * Markdown, or the error in red. A long press copies the user's text or a reply's Markdown
+ * source; the error and the dots copy nothing.
+ */
+import * as Clipboard from 'expo-clipboard';
+import { StyleSheet, Text } from 'react-native';
+
+import { ToastUtil } from '@/common/utils/toast_util';
+import type { Message } from '@/models/conversation/message';
+import type { UserInfo } from '@/models/user/user_info';
+import {
+  ERROR_ID,
+  GENERATING_ID,
+} from '@/providers/states/explore/ai_chat/ai_chat_history_notifier';
+import { MyBubble } from '@/widgets/bubble/my_bubble';
+
+import { AILoadingDots } from './ai_loading_dots';
+import { AIMarkdown } from './ai_markdown';
+
+const OWN_COLOR = '#00CC88';
+const PEER_COLOR = '#F7F8FA';
+const ERROR_COLOR = '#F52C2C';
+const REPLY_COLOR = '#1D2129';
+
+export interface AIMessageRowProps {
+  message: Message;
+  user: UserInfo;
+  assistant: UserInfo;
+}
+
+function copy(text: string): void {
+  void Clipboard.setStringAsync(text).then(() => ToastUtil.show('复制成功'));
+}
+
+export function AIMessageRow({ message, user, assistant }: AIMessageRowProps) {
+  const { fromId, content } = message;
+  const assistantSide = fromId !== '' && fromId !== user.userId;
+  if (!assistantSide) {
+    return (
+      <MyBubble
+        alignment="centerRight"
+        color={OWN_COLOR}
+        userId={user.userId}
+        avatarUrl={user.avatarUrl}
+        avatarTap
+        onLongPress={() => copy(content)}
+      >
+        <Text style={styles.ownText}>{content}</Text>
+      </MyBubble>
+    );
+  }
+  const body =
+    fromId === GENERATING_ID ? (
+      <AILoadingDots />
+    ) : (
+      <AIMarkdown
+        source={content}
+        color={fromId === ERROR_ID ? ERROR_COLOR : REPLY_COLOR}
+        selectable={fromId === ERROR_ID}
+      />
+    );
+  const copiable = fromId !== GENERATING_ID && fromId !== ERROR_ID;
+  return (
+    <MyBubble
+      alignment="centerLeft"
+      color={PEER_COLOR}
+      userId={assistant.userId}
+      avatarUrl={assistant.avatarUrl}
+      avatarTap
+      onLongPress={copiable ? () => copy(content) : undefined}
+    >
+      {body}
+    </MyBubble>
+  );
+}
+
+const styles = StyleSheet.create({
+  ownText: { color: '#FFFFFF', fontSize: 15, lineHeight: 22 },
+});
