@@ -1,4 +1,8 @@
-/** The plain page bar: the back chevron in a 50-wide leading slot and the centred title. */
+/**
+ * The plain page bar: the back chevron in a 50-wide leading slot and the centred title (a
+ * text, or a view of the caller's such as an avatar beside a name).
+ */
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme } from '@/app_theme';
@@ -24,13 +28,17 @@ export function MyBackButton() {
   );
 }
 
-export function MyBackAppBar({ title }: { title: string }) {
+export function MyBackAppBar({ title }: { title: string | ReactNode }) {
   return (
     <View style={styles.bar}>
       <MyBackButton />
-      <Text numberOfLines={1} style={styles.title}>
-        {title}
-      </Text>
+      {typeof title === 'string' ? (
+        <Text numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.titleView}>{title}</View>
+      )}
       {/* As wide as the leading slot, so the title sits in the middle of the bar. */}
       <View style={styles.leading} />
     </View>
@@ -41,4 +49,5 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 50, alignItems: 'center', justifyContent: 'center' },
   title: { ...appTheme.appBar.titleStyle, flex: 1, textAlign: 'center' },
+  titleView: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,4 @@
 import { createServer as createHttpServer, type Server } from 'node:http';
-import { createServer } from 'node:net';
 
 import { DataManager, type AiEvent, type AiStream } from '@/common/manager/data_manager';
 import { eventBus, GoLoginPage } from '@/common/utils/event_bus_util';
@@ -14,6 +13,7 @@ import { StorageManager } from '@/server/manager/storage/storage_manager';
 
 import { passwordDigest, DEMO_STUDENT } from '../../../../devserver/data/seed';
 import { useStandIn } from '../../../../test/stand_in';
+import { closedPort } from '../../../../test/closed_port';
 
 // Node has no React Native networking; the browser form (a Blob part) is what Node can send.
 jest.mock('@/common/utils/upload_form', () => jest.requireActual('@/common/utils/upload_form.web'));
@@ -24,15 +24,6 @@ const pngFile = () => ({
   uri: `data:image/png;base64,${PNG_BYTES.toString('base64')}`,
   name: 'photo.png',
 });
-
-/** A port nothing listens on: bound, read and released. */
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
 
 async function collect(stream: AiStream): Promise<{ events: AiEvent[]; at: number[] }> {
   const events: AiEvent[] = [];

@@ -8,7 +8,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -18,7 +17,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme } from '@/app_theme';
-import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { TracedUtil } from '@/common/utils/traced_util';
 import { AppColors } from '@/config/const/colors';
 import type { Message } from '@/models/conversation/message';
@@ -29,7 +27,7 @@ import { aiChatHistoryProvider } from '@/providers/states/explore/ai_chat/ai_cha
 import { aiMessageListProvider } from '@/providers/states/explore/ai_chat/ai_chat_message_notifier';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
-import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
+import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
 import { MyKeyboard } from '@/widgets/keyboard/my_keyboard';
 
 import { AIMessageRow } from './ai_message_row';
@@ -118,25 +116,14 @@ export function AIChatPage({ userInfo }: { userInfo: UserInfo }) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.leading}
-          onPress={() => NavigatorUtil.goBack()}
-        >
-          <MySvgIcon
-            name="assets/icons/appbar/appbar_icon_cheron_left_outlined.svg"
-            size={24}
-            color={AppColors.textPrimary}
-          />
-        </Pressable>
-        <View style={styles.title}>
-          <MyCircleAvatar url={toUserInfo.avatarUrl} radius={12} />
-          <Text style={styles.titleText}>{toUserInfo.nickName}</Text>
-        </View>
-        <View style={styles.leading} />
-      </View>
+      <MyBackAppBar
+        title={
+          <>
+            <MyCircleAvatar url={toUserInfo.avatarUrl} radius={12} />
+            <Text style={styles.titleText}>{toUserInfo.nickName}</Text>
+          </>
+        }
+      />
       <View style={styles.messages}>{content}</View>
       <MyKeyboard
         hintText="书童陪伴你学习 ~"
@@ -161,9 +148,6 @@ function RefreshHeader() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 50, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   titleText: { ...appTheme.appBar.titleStyle, marginLeft: 6 },
   messages: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -5,6 +5,7 @@
  * source; the error and the dots copy nothing.
  */
 import * as Clipboard from 'expo-clipboard';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -37,37 +38,26 @@ function copy(text: string): void {
 export function AIMessageRow({ message, user, assistant }: AIMessageRowProps) {
   const { fromId, content } = message;
   const assistantSide = fromId !== '' && fromId !== user.userId;
-  if (!assistantSide) {
-    return (
-      <MyBubble
-        alignment="centerRight"
-        color={OWN_COLOR}
-        userId={user.userId}
-        avatarUrl={user.avatarUrl}
-        avatarTap
-        onLongPress={() => copy(content)}
-      >
-        <Text style={styles.ownText}>{content}</Text>
-      </MyBubble>
-    );
-  }
-  const body =
-    fromId === GENERATING_ID ? (
-      <AILoadingDots />
-    ) : (
+  const sender = assistantSide ? assistant : user;
+  let body: ReactNode;
+  if (!assistantSide) body = <Text style={styles.ownText}>{content}</Text>;
+  else if (fromId === GENERATING_ID) body = <AILoadingDots />;
+  else {
+    body = (
       <AIMarkdown
         source={content}
         color={fromId === ERROR_ID ? ERROR_COLOR : REPLY_COLOR}
         selectable={fromId === ERROR_ID}
       />
     );
+  }
   const copiable = fromId !== GENERATING_ID && fromId !== ERROR_ID;
   return (
     <MyBubble
-      alignment="centerLeft"
-      color={PEER_COLOR}
-      userId={assistant.userId}
-      avatarUrl={assistant.avatarUrl}
+      alignment={assistantSide ? 'centerLeft' : 'centerRight'}
+      color={assistantSide ? PEER_COLOR : OWN_COLOR}
+      userId={sender.userId}
+      avatarUrl={sender.avatarUrl}
       avatarTap
       onLongPress={copiable ? () => copy(content) : undefined}
     >

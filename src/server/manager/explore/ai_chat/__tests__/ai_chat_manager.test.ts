@@ -1,5 +1,3 @@
-import { createServer } from 'node:net';
-
 import { ChatGptManager } from '@/common/manager/chat_gpt_manager';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { Env, type EnvKey } from '@/config/env';
@@ -10,16 +8,9 @@ import { readAIReply } from '@/server/manager/explore/ai_chat/ai_reply_reader';
 import { defaultReply } from '../../../../../../devserver/routes/ai_chat';
 import { useStandIn } from '../../../../../../test/stand_in';
 import { keyOrder, recordWire } from '../../../../../../test/wire';
+import { closedPort } from '../../../../../../test/closed_port';
 
 const COMPLETIONS = '/v1/chat/completions';
-
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
 
 describe('asking the AI companion', () => {
   const standIn = useStandIn();
