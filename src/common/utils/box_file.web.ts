@@ -2,7 +2,9 @@
  * Where the key-value box keeps its file in a browser: one entry of the page's local storage.
  * Pending writes are flushed when the page is hidden or unloaded.
  */
-const entry = (name: string) => `box:${name}`;
+import { BOX_ENTRY } from './box_entry';
+
+const entry = (name: string) => BOX_ENTRY + name;
 
 export async function readBoxFile(name: string): Promise<string | null> {
   return globalThis.localStorage?.getItem(entry(name)) ?? null;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { BOX_ENTRY } from './box_entry';
 import { isSecretMarker, SECRET_KEYS, SECRET_MARKER } from './secret_marker';
 import { secretStore } from './secure_prefs';
 
@@ -44,7 +45,8 @@ export class SharedUtil {
   }
 
   private async load(): Promise<void> {
-    const keys = await AsyncStorage.getAllKeys();
+    // In a browser the key-value box's file is an entry of the same local storage: not ours.
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => !key.startsWith(BOX_ENTRY));
     const pairs = await AsyncStorage.multiGet(keys);
     for (const [key, raw] of pairs) {
       if (raw === null || this.sp.has(key)) continue;
