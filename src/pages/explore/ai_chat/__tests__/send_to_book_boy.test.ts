@@ -95,7 +95,7 @@ describe('a question to the AI companion', () => {
     expect(stored).toEqual(final);
   });
 
-  const failures: { name: string; arrange: () => void | Promise<void>; reply: Turn }[] = [
+  const failures: { name: string; arrange: () => unknown; reply: Turn }[] = [
     {
       name: 'an error status',
       arrange: () => standIn.server.control.force(COMPLETIONS, { status: 500 }),
@@ -131,7 +131,8 @@ describe('a question to the AI companion', () => {
   });
 
   it('stops reading when the page is left while the reply streams', async () => {
-    reply({ pieces: ['一', '二', '三', '四', '五', '六'], delayMs: 60 });
+    // Read to its end, this reply would take over six seconds.
+    reply({ pieces: ['一', '二', '三', '四', '五', '六'], delayMs: 1000 });
     // The question, the dots, the first piece: then the page goes.
     const started = Date.now();
     const { shown } = await ask('问', { abortAfter: 3 });
@@ -140,6 +141,6 @@ describe('a question to the AI companion', () => {
       ['u1', '问'],
       ['assistant', '一'],
     ]);
-    expect(Date.now() - started).toBeLessThan(60 * 4);
+    expect(Date.now() - started).toBeLessThan(4000);
   });
 });
