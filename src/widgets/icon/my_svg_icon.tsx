@@ -76,18 +76,9 @@ const drawings: Record<string, Drawing> = {
     </>
   ),
   ...keyboardDrawings,
-  explore_post_icon_emoji_outlined: (c) => (
-    <>
-      <Circle cx={12} cy={12} r={9} {...stroke(c)} />
-      <Path d="M8.5 14.5 C10 16.5 14 16.5 15.5 14.5 M9 9.5 V10 M15 9.5 V10" {...stroke(c)} />
-    </>
-  ),
-  explore_post_icon_keyboard_outlined: (c) => (
-    <>
-      <Rect x={3} y={6} width={18} height={12} rx={2} {...stroke(c)} />
-      <Path d="M7 10 H7.5 M11 10 H11.5 M15 10 H15.5 M8 14.5 H16" {...stroke(c)} />
-    </>
-  ),
+  // The input bar's asset names for the same two drawings.
+  explore_post_icon_emoji_outlined: keyboardDrawings.input_icon_emoji_outlined!,
+  explore_post_icon_keyboard_outlined: keyboardDrawings.input_icon_keyboard_outlined!,
   button_icon_send_filled: (c) => (
     <>
       <Circle cx={12} cy={12} r={11} fill={c} />
