@@ -177,13 +177,23 @@ describe('SensitiveCheckHelper.init against the stand-in', () => {
     await SensitiveCheckHelper.init();
     const before = await tableWords();
     const database = await DatabaseUtil.instance.sensitiveDatabase;
-    await database.execAsync(
-      `CREATE TRIGGER refuse BEFORE INSERT ON sensitive_words WHEN NEW.word = '坏词'
-       BEGIN SELECT RAISE(ABORT, 'disk full'); END;`,
-    );
-    await expect(
-      DatabaseUtil.instance._loadSensitiveWordsToDatabase(database, '新词\n坏词\n'),
-    ).rejects.toThrow('disk full');
+    // More words than one insert statement takes: the first statement lands, the second fails.
+    const words = Array.from({ length: 450 }, (_, i) => `新词${i}`).join('\n');
+    const run = database.runAsync.bind(database);
+    let inserts = 0;
+    const spy = jest.spyOn(database, 'runAsync').mockImplementation((async (...args: unknown[]) => {
+      const [sql] = args as [string];
+      if (sql.startsWith('INSERT') && ++inserts === 2) throw new Error('disk full');
+      return (run as (...a: unknown[]) => Promise<unknown>)(...args);
+    }) as typeof database.runAsync);
+    try {
+      await expect(
+        DatabaseUtil.instance._loadSensitiveWordsToDatabase(database, words),
+      ).rejects.toThrow('disk full');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(inserts).toBe(2);
     expect(await tableWords()).toEqual(before);
   });
 
