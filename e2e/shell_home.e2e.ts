@@ -211,15 +211,22 @@ describe('home shell, signed in', () => {
     const { context, page } = await openSignedIn(demo);
     try {
       await socketOpened(demo.userId);
+      // Each drop the client reconnects from by itself lengthens its next wait by a second, as
+      // long as no connection has lasted: after three, the timed reconnect is four seconds off,
+      // far beyond what a return to the foreground takes even on a busy machine.
+      for (let drop = 0; drop < 3; drop++) {
+        const droppedAt = Date.now();
+        await control('drop-sockets');
+        await socketOpened(demo.userId, droppedAt);
+      }
       await setHidden(page, true);
       const droppedAt = Date.now();
       await control('drop-sockets');
       await setHidden(page, false);
       await socketOpened(demo.userId, droppedAt);
       const [fresh] = (await sockets(demo.userId)).filter((s) => s.openedAt > droppedAt);
-      // Sooner than the first timed reconnect (one second after the drop).
       assert.ok(
-        fresh!.openedAt - droppedAt < 900,
+        fresh!.openedAt - droppedAt < 3_000,
         `reopened after ${fresh!.openedAt - droppedAt} ms`,
       );
     } finally {
