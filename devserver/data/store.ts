@@ -103,6 +103,16 @@ export interface School {
 export const MAX_MESSAGES_PER_CONVERSATION = 2000;
 
 /** The server's whole state, in memory. Each area of the server keeps its tables here. */
+/** A report or suggestion sent from the settings. */
+export interface FeedbackRecord {
+  userId: string;
+  type: number;
+  content: string;
+  contactNumber: string;
+  images: string[];
+  createTime: number;
+}
+
 export class Store {
   readonly users = new Map<string, User>();
   /** bearer token → user id */
@@ -143,6 +153,7 @@ export class Store {
   };
   /** Uploaded files by id. */
   readonly uploads = new Map<string, UploadedBlob>();
+  readonly feedbacks: FeedbackRecord[] = [];
   /** The AI stand-in's reply pieces (a default answer when unset) and the pause between writes. */
   aiReply?: string[];
   aiReplyDelayMs = 0;

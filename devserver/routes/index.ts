@@ -7,6 +7,7 @@ import { conversationRoutes } from './conversation';
 import { forumControls, forumImageRoutes, forumRoutes } from './forum';
 import { marketRoutes } from './market';
 import { pageRoutes } from './pages';
+import { settingControls, settingRoutes } from './setting';
 import { shellControls } from './shell';
 import { socialControls, socialRoutes } from './social';
 import { universityControls, universityRoutes } from './university';
@@ -24,6 +25,7 @@ export function registerRoutes(routes: Routes): void {
   socialRoutes(routes);
   marketRoutes(routes);
   aiChatRoutes(routes);
+  settingRoutes(routes);
 }
 
 /** The test controls each area adds; `store` answers the current data (a reset replaces it). */
@@ -35,4 +37,5 @@ export function registerControls(control: Control, store: () => Store): void {
   forumControls(control, store);
   socialControls(control, store);
   aiChatControls(control, store);
+  settingControls(control, store);
 }

@@ -141,7 +141,7 @@ export class ImageThumbs {
 /** Writes `bytes` to `path`, replacing what it held; answers the file. */
 export async function uint8ListToFile(bytes: Uint8Array, path: string): Promise<UploadFile> {
   await LocalFileUtil.write(path, bytes);
-  return { uri: path };
+  return LocalFileUtil.uploadFileAt(path);
 }
 
 /**

@@ -1,10 +1,27 @@
 /** Files in the app's documents directory on the device. */
 import { File, Paths } from 'expo-file-system';
 
+import type { UploadFile } from './upload_file';
+
 export class LocalFileUtil {
   /** The full path of `name` in the documents directory. */
   static documentsPath(name: string): string {
     return new File(Paths.document, name).uri;
+  }
+
+  /** The full path of `name` in the cache directory, which the system may empty. */
+  static temporaryPath(name: string): string {
+    return new File(Paths.cache, name).uri;
+  }
+
+  /** A written file as an upload reads it. */
+  static async uploadFileAt(path: string): Promise<UploadFile> {
+    return { uri: path };
+  }
+
+  /** The whole content of a picked or written file. */
+  static async readUploadBytes(file: UploadFile): Promise<Uint8Array> {
+    return new File(file.uri).bytes();
   }
 
   /** Creates or overwrites the file. */

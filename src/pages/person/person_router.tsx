@@ -5,11 +5,20 @@ import { MyBackground } from '@/widgets/background/my_background';
 import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
 
 import { IdentityPage } from '../register/identity/identity_page';
+import { EditDataPage } from './edit/edit_data_page';
+import { PersonEditPage } from './edit/person_edit_page';
 import { FanListPage } from './fan_list/fan_list_page';
 import { FollowerListPage } from './info/person_data/follower_list_page';
-import { BlockListPage } from './setting/block_list/block_list_page';
-import { VisitorListPage } from './visitor_list/visitor_list_page';
+import { InfoEditPage } from './info_edit/info_edit_page';
+import { PrivacyPage } from './privacy/privacy_page';
 import { SchoolServicePage } from './school_service/school_service_page';
+import { AboutMePage } from './setting/about_me/about_me_page';
+import { BlockListPage } from './setting/block_list/block_list_page';
+import { FeedbackPage } from './setting/feedback/feedback_page';
+import { JoinUsPage } from './setting/join_us/join_us_page';
+import { SettingPage } from './setting/setting_page';
+import { TuCaoFeedbackPage } from './tucao_feedback/tucao_feedback_page';
+import { VisitorListPage } from './visitor_list/visitor_list_page';
 
 /** The people lists of the signed-in user. */
 const peopleLists: readonly [string, () => ReactElement][] = [
@@ -19,21 +28,28 @@ const peopleLists: readonly [string, () => ReactElement][] = [
   ['/person/setting/block_list', BlockListPage],
 ];
 
-/** Path and title of each profile screen; all but the field editor sit on the page background. */
+/** The profile's other pages. */
+const screens: readonly [string, () => ReactElement][] = [
+  ['/person/school_service', SchoolServicePage],
+  ['/person/school_identity', IdentityPage],
+  ['/person/privacy', PrivacyPage],
+  ['/person/edit', PersonEditPage],
+  ['/person/info/edit', InfoEditPage],
+  ['/person/tucao_feedback', TuCaoFeedbackPage],
+  ['/person/setting', SettingPage],
+  ['/person/setting/feedback', FeedbackPage],
+  ['/person/setting/join_us', JoinUsPage],
+  ['/person/setting/about_me', AboutMePage],
+];
+
+/** Path and title of each profile screen not built yet. */
 const pages: readonly [string, string][] = [
   ['/person', '我的'],
   ['/person/info', '个人主页'],
-  ['/person/privacy', '隐私设置'],
-  ['/person/edit', '编辑资料'],
-  ['/person/info/edit', '编辑主页'],
   ['/person/likeList', '赞和评论'],
-  ['/person/tucao_feedback', '吐槽反馈'],
-  ['/person/setting', '设置'],
-  ['/person/setting/feedback', '意见反馈'],
-  ['/person/setting/join_us', '加入我们'],
-  ['/person/setting/about_me', '关于我们'],
 ];
 
+/** Every page but the field editor sits on the page background. */
 export class PersonRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     for (const [path, title] of pages) {
@@ -43,25 +59,15 @@ export class PersonRouter implements IRouterProvider {
         </MyBackground>
       ));
     }
-    for (const [path, Page] of peopleLists) {
+    for (const [path, Page] of [...peopleLists, ...screens]) {
       router.define(path, () => (
         <MyBackground>
           <Page />
         </MyBackground>
       ));
     }
-    router.define('/person/school_service', () => (
-      <MyBackground>
-        <SchoolServicePage />
-      </MyBackground>
-    ));
-    router.define('/person/school_identity', () => (
-      <MyBackground>
-        <IdentityPage />
-      </MyBackground>
-    ));
     router.define('/person/edit/data', (params) => (
-      <PlaceholderPage title={params.title?.[0] ?? '编辑'} />
+      <EditDataPage title={params.title?.[0]} initialText={params.initialText?.[0]} />
     ));
   }
 }

@@ -4,10 +4,12 @@ import { AppEnums } from '@/config/const/enums';
 export const NICKNAME_MAX_INPUT = 10;
 export const NICKNAME_MESSAGE = '请输入2-24个有效字符，不能包含 @<>/';
 
-/** 2 to 24 characters, none of "@", "<", ">", "/". */
+/**
+ * 2 to 24 UTF-16 code units (a character outside the basic plane counts two), none of them
+ * "@", "<", ">" or "/".
+ */
 export function isValidNickName(name: string): boolean {
-  const length = [...name].length;
-  return length >= 2 && length <= 24 && !/[@<>/]/.test(name);
+  return /^[^@<>/]{2,24}$/.test(name);
 }
 
 /** "男  " / "女  " for 1 and 2, as the gender sheet hands them back; "" for 0. */

@@ -15,6 +15,8 @@ import { useMounted } from '@/pages/login/components/use_mounted';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { StorageManager } from '@/server/manager/storage/storage_manager';
 import { UserManager } from '@/server/manager/user/user_manager';
+import type { UploadFile } from '@/common/utils/upload_file';
+import { cropAvatar } from '@/widgets/editor/crop_avatar';
 import { MyPhotoPicker } from '@/widgets/photo/my_photo_picker';
 import type { PickedAsset } from '@/widgets/photo/picked_asset';
 
@@ -54,7 +56,7 @@ export function useInfoCard(props: MyInfoCardProps) {
   const [school, setSchool] = useState(props.school);
   const [avatarUrl, setAvatarUrl] = useState(props.avatarUrl);
   const [selection, setSelection] = useState<PickedAsset[]>([]);
-  const [picked, setPicked] = useState<PickedAsset | undefined>();
+  const [picked, setPicked] = useState<UploadFile | undefined>();
   const [submitting, setSubmitting] = useState(false);
   const isMounted = useMounted();
   const isRegister = props.title === '注册';
@@ -102,18 +104,21 @@ export function useInfoCard(props: MyInfoCardProps) {
       if (!assets || !isMounted()) return;
       setSelection(assets);
       const first = assets[0];
-      if (first) {
-        setPicked(first);
-        setAvatarUrl('');
-      }
+      if (!first) return;
+      const file = await first.file();
+      setPicked(file);
+      setAvatarUrl('');
+      if (!isMounted()) return;
+      const cropped = await cropAvatar(file);
+      if (isMounted()) setPicked(cropped);
     } catch (error) {
       LoggerUtil.e(`avatar pick: ${errorText(error)}`);
     }
   };
 
-  const upload = async (asset: PickedAsset): Promise<string | false> => {
+  const upload = async (file: UploadFile): Promise<string | false> => {
     try {
-      const url = await StorageManager._getInstance().uploadFile(await asset.file());
+      const url = await StorageManager._getInstance().uploadFile(file);
       return typeof url === 'string' && url !== '' ? url : false;
     } catch (error) {
       LoggerUtil.e(`avatar upload: ${errorText(error)}`);

@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { localNotificationSdk } from '@/common/sdk/local_notification';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
@@ -18,9 +19,6 @@ const TERMS =
   '感谢您使用 Kaviro，我们非常重视隐私和个人信息保护。在您使用的过程中，我们可能会对您的部分个人信息进行收集、使用和共享。更多详细信息，欢迎您点击查看《用户服务协议》和《隐私保护政策》，如点击同意即表示您已阅读并同意全部条款。';
 
 export class MyPrivacyDialog {
-  /** Set by the notification bridge; asks the system for the permission to post notices. */
-  static notificationPermissionRequest: () => Promise<unknown> = () => Promise.resolve(undefined);
-
   /** Neither the back key nor the background closes it; answers true after "同意". */
   static showPrivacyDialog(): Promise<boolean | undefined> {
     return OverlayManager.showDialog<boolean>(createElement(PrivacyCard), {
@@ -29,8 +27,11 @@ export class MyPrivacyDialog {
     });
   }
 
+  /** Asks the system for the permission to post notices; the answer is not used. */
   static requestLocalNotificationsPermission(): Promise<unknown> {
-    return MyPrivacyDialog.notificationPermissionRequest();
+    return localNotificationSdk
+      .requestNotificationsPermission()
+      .catch((error: unknown) => LoggerUtil.e(`notification permission: ${String(error)}`));
   }
 }
 

@@ -85,6 +85,58 @@ const drawings: Record<string, Drawing> = {
       <Path d="M7 12 L17 7 L14 17 L11.5 13 Z" fill="#FFFFFF" />
     </>
   ),
+  undo: (c) => <Path d="M9 5 L4 10 L9 15 M4 10 H14 A6 6 0 0 1 14 22 H9" {...stroke(c)} />,
+  flip: (c) => (
+    <>
+      <Path d="M12 3 V21" {...stroke(c)} />
+      <Path d="M9 7 L3 17 H9 Z M15 7 L21 17 H15 Z" {...stroke(c)} />
+    </>
+  ),
+  rotate_left: (c) => (
+    <>
+      <Path d="M5 12 A7 7 0 1 0 8 6.5 M8 2.5 V6.5 H4" {...stroke(c)} />
+    </>
+  ),
+  chevron_right: (c) => <Path d="M9 5 L16 12 L9 19" {...stroke(c)} />,
+  pencil: (c) => <Path d="M4 20 L5 15 L15 5 L19 9 L9 19 Z M13 7 L17 11" {...stroke(c)} />,
+  bell: (c) => <Path d="M6 16 V11 A6 6 0 0 1 18 11 V16 L20 18 H4 Z M10 21 H14" {...stroke(c)} />,
+  lock: (c) => (
+    <>
+      <Rect x={5} y={10} width={14} height={10} rx={2} {...stroke(c)} />
+      <Path d="M8 10 V7 A4 4 0 0 1 16 7 V10" {...stroke(c)} />
+    </>
+  ),
+  message: (c) => <Path d="M4 5 H20 V16 H10 L6 20 V16 H4 Z" {...stroke(c)} />,
+  headset: (c) => (
+    <Path
+      d="M4 15 V12 A8 8 0 0 1 20 12 V15 M4 14 H7 V19 H4 Z M17 14 H20 V19 H17 Z"
+      {...stroke(c)}
+    />
+  ),
+  block: (c) => (
+    <>
+      <Circle cx={12} cy={12} r={8} {...stroke(c)} />
+      <Path d="M6.5 6.5 L17.5 17.5" {...stroke(c)} />
+    </>
+  ),
+  people: (c) => (
+    <>
+      <Circle cx={9} cy={8} r={3} {...stroke(c)} />
+      <Path
+        d="M3 19 C3 14 15 14 15 19 M16 5 A3 3 0 0 1 16 11 M18 14 C20 15 21 17 21 19"
+        {...stroke(c)}
+      />
+    </>
+  ),
+  heart: (c) => (
+    <Path d="M12 20 L4.5 12.5 A4.5 4.5 0 0 1 12 6.5 A4.5 4.5 0 0 1 19.5 12.5 Z" {...stroke(c)} />
+  ),
+  info: (c) => (
+    <>
+      <Circle cx={12} cy={12} r={8} {...stroke(c)} />
+      <Path d="M12 11 V16 M12 8 V8.5" {...stroke(c)} />
+    </>
+  ),
 };
 
 /** The drawing's key: the file name without folders and extension. */

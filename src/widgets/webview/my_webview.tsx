@@ -18,16 +18,18 @@ function NativeWebView(props: NativeWebViewProps) {
 export interface MyWebViewProps {
   title?: string;
   url: string;
+  /** A document to show in place of the address, which is then its base address. */
+  html?: string;
 }
 
-export function MyWebView({ title, url }: MyWebViewProps) {
+export function MyWebView({ title, url, html }: MyWebViewProps) {
   const [shownTitle, setShownTitle] = useState(title);
   return (
     <View style={styles.page}>
       <MyBackAppBar title={shownTitle ?? ''} />
       <NativeWebView
         style={styles.web}
-        source={{ uri: url }}
+        source={html === undefined ? { uri: url } : { html, baseUrl: url }}
         onLoadEnd={(event) => {
           if (!shownTitle) setShownTitle(event.nativeEvent.title);
         }}

@@ -8,6 +8,8 @@ import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
 export interface MyWebViewProps {
   title?: string;
   url: string;
+  /** A document to show in place of the address. */
+  html?: string;
 }
 
 function frameTitle(frame: HTMLIFrameElement): string {
@@ -19,7 +21,7 @@ function frameTitle(frame: HTMLIFrameElement): string {
   }
 }
 
-export function MyWebView({ title, url }: MyWebViewProps) {
+export function MyWebView({ title, url, html }: MyWebViewProps) {
   const [shownTitle, setShownTitle] = useState(title);
   return (
     <View style={styles.page}>
@@ -30,6 +32,7 @@ export function MyWebView({ title, url }: MyWebViewProps) {
         {...({ credentialless: '' } as object)}
         title={shownTitle || url}
         src={url}
+        {...(html === undefined ? {} : { srcDoc: html })}
         style={{ flex: 1, border: 'none', width: '100%' }}
         onLoad={(event) => {
           if (!shownTitle) {

@@ -7,6 +7,8 @@ export class LocalNotificationStandIn implements LocalNotificationSdk {
   /** Every notice shown, newest last. */
   readonly shown: { title: string; body: string }[] = [];
   badge = 0;
+  /** What the system answers a permission request. */
+  grantsPermission = true;
 
   async initialize(options: { defaultIcon: string }): Promise<boolean> {
     recordSdkCall('notification', 'initialize', options);
@@ -17,6 +19,11 @@ export class LocalNotificationStandIn implements LocalNotificationSdk {
     recordSdkCall('notification', 'show', title, body);
     this.shown.push({ title, body });
     presentNotice(title, body);
+  }
+
+  async requestNotificationsPermission(): Promise<boolean> {
+    recordSdkCall('notification', 'requestNotificationsPermission');
+    return this.grantsPermission;
   }
 
   async setAppBadge(count: number): Promise<void> {

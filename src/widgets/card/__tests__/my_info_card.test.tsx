@@ -33,6 +33,9 @@ describe('the profile form rules', () => {
     ['a@b', false],
     ['<b>', false],
     ['a/b', false],
+    // Counted in UTF-16 code units: an emoji outside the basic plane is two.
+    ['😀', true],
+    ['x'.repeat(23) + '😀', false],
   ])('nickname %j valid: %s', (name, valid) => expect(isValidNickName(name)).toBe(valid));
 
   it.each([

@@ -1,0 +1,162 @@
+/**
+ * The field-by-field edits of the own profile: each choice is saved at once, then the session
+ * is refreshed from the server. A refused save puts the shown value back and says so.
+ */
+import { useState } from 'react';
+
+import { errorText } from '@/common/manager/data_manager';
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { LoginUtil } from '@/common/utils/login_util';
+import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { PickerUtil } from '@/common/utils/picker_util';
+import { ToastUtil } from '@/common/utils/toast_util';
+import type { UploadFile } from '@/common/utils/upload_file';
+import { useMounted } from '@/pages/login/components/use_mounted';
+import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+import { StorageManager } from '@/server/manager/storage/storage_manager';
+import { UserManager } from '@/server/manager/user/user_manager';
+import { birthdayValue } from '@/widgets/card/info_card_rules';
+import { cropAvatar } from '@/widgets/editor/crop_avatar';
+import { MyPhotoPicker } from '@/widgets/photo/my_photo_picker';
+import type { PickedAsset } from '@/widgets/photo/picked_asset';
+
+export const SAVE_FAILED = '修改失败，请稍后再试';
+export const UPLOAD_FAILED = '头像上传失败，请重试';
+
+type Fields = Parameters<UserManager['setSelfInfo']>[0];
+
+/** Sends one field; true when the server took it. Thrown errors count as refusals. */
+async function saveField(fields: Fields): Promise<boolean> {
+  try {
+    return await UserManager._getInstance().setSelfInfo(fields);
+  } catch (error) {
+    LoggerUtil.e(`profile edit: ${errorText(error)}`);
+    return false;
+  }
+}
+
+function refreshSession(): Promise<unknown> {
+  return UserManager._getInstance()
+    .getSelfInfo()
+    .catch((error: unknown) => LoggerUtil.e(`profile reload: ${errorText(error)}`));
+}
+
+export function nickNameEditorPath(nickName: string): string {
+  return `/person/edit/data?title=${encodeURIComponent('编辑昵称')}&initialText=${encodeURIComponent(nickName)}`;
+}
+
+export function usePersonEdit() {
+  const user = UserInfoNotifier._getInstance().currentUser;
+  const [nickName, setNickName] = useState(user.nickName);
+  const [avatarUrl, setAvatarUrl] = useState(user.avatarUrl);
+  const [birthday, setBirthday] = useState(user.birthday);
+  const [gender, setGender] = useState(user.gender);
+  const [selection, setSelection] = useState<PickedAsset[]>([]);
+  const [picked, setPicked] = useState<UploadFile | undefined>();
+  const isMounted = useMounted();
+
+  /** Shows `value` at once; a refusal puts back what was shown before. */
+  async function edit<T>(
+    show: (value: T) => void,
+    before: T,
+    value: T,
+    fields: Fields,
+    success: string,
+  ): Promise<void> {
+    show(value);
+    if (await saveField(fields)) {
+      void refreshSession();
+      ToastUtil.show(success);
+      return;
+    }
+    if (isMounted()) show(before);
+    ToastUtil.showError(SAVE_FAILED);
+  }
+
+  const editNickName = () => {
+    NavigatorUtil.pushResult<string>(nickNameEditorPath(nickName), (result) => {
+      if (typeof result !== 'string') return;
+      void edit(setNickName, nickName, result, { nickName: result }, '昵称修改成功');
+    });
+  };
+
+  const editGender = () => {
+    PickerUtil.showPickerGender((code) => {
+      void edit(setGender, gender, code, { gender: code }, '性别修改成功');
+      NavigatorUtil.goBack();
+    });
+  };
+
+  const editBirthday = () => {
+    PickerUtil.showPickerBirthday(({ date }) => {
+      if (!date) return;
+      const value = birthdayValue(date);
+      void edit(setBirthday, birthday, value, { birthday: value }, '生日修改成功');
+    });
+  };
+
+  const upload = async (file: UploadFile): Promise<string | false> => {
+    ToastUtil.showLoading('图片上传中...');
+    try {
+      const url = await StorageManager._getInstance().uploadFile(file);
+      return typeof url === 'string' && url !== '' ? url : false;
+    } catch (error) {
+      LoggerUtil.e(`avatar upload: ${errorText(error)}`);
+      return false;
+    } finally {
+      ToastUtil.dismissLoading();
+    }
+  };
+
+  const editAvatar = async () => {
+    if (LoginUtil.checkIsGoLoginPage()) return;
+    let file = picked;
+    try {
+      const assets = await MyPhotoPicker.pickPhotoAndCamera(1, selection);
+      // A cancelled pick ends here: nothing is uploaded or saved.
+      if (!assets || !isMounted()) return;
+      setSelection(assets);
+      const first = assets[0];
+      if (first) {
+        file = await cropAvatar(await first.file());
+        if (isMounted()) setPicked(file);
+      }
+    } catch (error) {
+      LoggerUtil.e(`avatar pick: ${errorText(error)}`);
+      return;
+    }
+    let url = avatarUrl;
+    if (file) {
+      const uploaded = await upload(file);
+      if (uploaded === false) {
+        ToastUtil.showError(UPLOAD_FAILED);
+        return;
+      }
+      url = uploaded;
+    }
+    if (url === '') {
+      ToastUtil.showError('头像不能为空');
+      return;
+    }
+    const before = avatarUrl;
+    if (isMounted()) setAvatarUrl(url);
+    if (!(await saveField({ avatarUrl: url }))) {
+      if (isMounted()) setAvatarUrl(before);
+      ToastUtil.showError(SAVE_FAILED);
+      return;
+    }
+    await refreshSession();
+    ToastUtil.show('头像修改成功');
+  };
+
+  return {
+    nickName,
+    avatarUrl,
+    birthday,
+    gender,
+    editNickName,
+    editGender,
+    editBirthday,
+    editAvatar,
+  };
+}
