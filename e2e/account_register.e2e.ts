@@ -102,6 +102,9 @@ describe('first login of an unknown number', () => {
       await page.getByText('提交', { exact: true }).click();
       await page.getByText('头像不能为空').waitFor();
       await pickPhoto(page, () => page.getByRole('button', { name: '头像' }).click());
+      await page.getByTestId('editor-frame').waitFor();
+      await page.getByText('确定', { exact: true }).click();
+      await page.getByTestId('editor-frame').waitFor({ state: 'detached' });
       await screenshot(page, 'account-register-profile');
       await page.getByText('提交', { exact: true }).click();
       await page.waitForURL(/\/home/);

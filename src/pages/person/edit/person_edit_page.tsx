@@ -20,7 +20,7 @@ const IDENTITY_PATH = '/person/school_identity';
 
 export function PersonEditPage() {
   const session = useChangeNotifier(userInfoProvider);
-  const page = usePersonEdit();
+  const page = usePersonEdit(session.currentUser);
   const { school, education } = session.currentUser;
   const openIdentity = () => void NavigatorUtil.jumpCupertino(IDENTITY_PATH);
 

@@ -11,8 +11,8 @@ import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { PickerUtil } from '@/common/utils/picker_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import type { UploadFile } from '@/common/utils/upload_file';
+import type { UserInfo } from '@/models/user/user_info';
 import { useMounted } from '@/pages/login/components/use_mounted';
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { StorageManager } from '@/server/manager/storage/storage_manager';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { birthdayValue } from '@/widgets/card/info_card_rules';
@@ -45,20 +45,30 @@ export function nickNameEditorPath(nickName: string): string {
   return `/person/edit/data?title=${encodeURIComponent('编辑昵称')}&initialText=${encodeURIComponent(nickName)}`;
 }
 
-export function usePersonEdit() {
-  const user = UserInfoNotifier._getInstance().currentUser;
-  const [nickName, setNickName] = useState(user.nickName);
-  const [avatarUrl, setAvatarUrl] = useState(user.avatarUrl);
-  const [birthday, setBirthday] = useState(user.birthday);
-  const [gender, setGender] = useState(user.gender);
+/**
+ * A value the page shows: the session's until this page changes it, so a profile that is still
+ * being restored or refreshed shows as it arrives.
+ */
+function useWorkingValue<T>(fromSession: T): [T, (value: T | undefined) => void] {
+  const [own, setOwn] = useState<{ value: T } | undefined>();
+  return [
+    own ? own.value : fromSession,
+    (value) => setOwn(value === undefined ? undefined : { value }),
+  ];
+}
+
+export function usePersonEdit(user: UserInfo) {
+  const [nickName, setNickName] = useWorkingValue(user.nickName);
+  const [avatarUrl, setAvatarUrl] = useWorkingValue(user.avatarUrl);
+  const [birthday, setBirthday] = useWorkingValue(user.birthday);
+  const [gender, setGender] = useWorkingValue(user.gender);
   const [selection, setSelection] = useState<PickedAsset[]>([]);
   const [picked, setPicked] = useState<UploadFile | undefined>();
   const isMounted = useMounted();
 
-  /** Shows `value` at once; a refusal puts back what was shown before. */
+  /** Shows `value` at once; a refusal shows the session's value again and says so. */
   async function edit<T>(
-    show: (value: T) => void,
-    before: T,
+    show: (value: T | undefined) => void,
     value: T,
     fields: Fields,
     success: string,
@@ -69,20 +79,20 @@ export function usePersonEdit() {
       ToastUtil.show(success);
       return;
     }
-    if (isMounted()) show(before);
+    if (isMounted()) show(undefined);
     ToastUtil.showError(SAVE_FAILED);
   }
 
   const editNickName = () => {
     NavigatorUtil.pushResult<string>(nickNameEditorPath(nickName), (result) => {
       if (typeof result !== 'string') return;
-      void edit(setNickName, nickName, result, { nickName: result }, '昵称修改成功');
+      void edit(setNickName, result, { nickName: result }, '昵称修改成功');
     });
   };
 
   const editGender = () => {
     PickerUtil.showPickerGender((code) => {
-      void edit(setGender, gender, code, { gender: code }, '性别修改成功');
+      void edit(setGender, code, { gender: code }, '性别修改成功');
       NavigatorUtil.goBack();
     });
   };
@@ -91,7 +101,7 @@ export function usePersonEdit() {
     PickerUtil.showPickerBirthday(({ date }) => {
       if (!date) return;
       const value = birthdayValue(date);
-      void edit(setBirthday, birthday, value, { birthday: value }, '生日修改成功');
+      void edit(setBirthday, value, { birthday: value }, '生日修改成功');
     });
   };
 
@@ -138,10 +148,9 @@ export function usePersonEdit() {
       ToastUtil.showError('头像不能为空');
       return;
     }
-    const before = avatarUrl;
     if (isMounted()) setAvatarUrl(url);
     if (!(await saveField({ avatarUrl: url }))) {
-      if (isMounted()) setAvatarUrl(before);
+      if (isMounted()) setAvatarUrl(undefined);
       ToastUtil.showError(SAVE_FAILED);
       return;
     }

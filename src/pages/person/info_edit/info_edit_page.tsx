@@ -1,15 +1,40 @@
+import { useEffect, useState } from 'react';
+
 import { errorText } from '@/common/manager/data_manager';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { useChangeNotifier } from '@/providers/core';
-import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
+import { UserInfoNotifier, userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { MyInfoCard } from '@/widgets/card/my_info_card';
+
+/** True once a restored session's profile has been read back and refreshed from the server. */
+function useRestoredProfile(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const session = UserInfoNotifier._getInstance();
+    void session.restoring
+      .then(async (signedIn) => {
+        if (signedIn) await session.profileSync;
+      })
+      .finally(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
 
 /** The whole profile edited at once, from the signed-in user's values. */
 export function InfoEditPage() {
   const { currentUser: user } = useChangeNotifier(userInfoProvider);
+  const ready = useRestoredProfile();
+  // The card copies its values once: it waits for a restored session's profile.
+  if (!ready) return null;
   return (
     <MyInfoCard
       title="编辑资料"
