@@ -46,7 +46,10 @@ describe('the settings page', () => {
       await page.getByText('退出', { exact: true }).click();
       await page.getByText('确定', { exact: true }).click();
       await page.waitForURL(/\/home$/);
-      await eventually('the socket closed', async () => (await sockets(session.userId)).length === 0);
+      await eventually(
+        'the socket closed',
+        async () => (await sockets(session.userId)).length === 0,
+      );
       assert.equal(await storedKey(page, 'account'), '');
       assert.equal(await storedKey(page, `token${session.userId}`), '');
     } finally {
@@ -64,7 +67,10 @@ describe('the settings page', () => {
       await page.getByText('确定', { exact: true }).click();
       await page.waitForURL(/\/home$/);
       assert.equal(await control('user', { userId: session.userId }), false);
-      await eventually('the socket closed', async () => (await sockets(session.userId)).length === 0);
+      await eventually(
+        'the socket closed',
+        async () => (await sockets(session.userId)).length === 0,
+      );
       assert.equal(await storedKey(page, 'account'), '');
     } finally {
       await context.close();

@@ -6,7 +6,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 /** One documents folder per test worker, as one app's sandbox. */
 const documentsFolder = join(tmpdir(), `jest-documents-${process.pid}`);
-mkdirSync(documentsFolder, { recursive: true });
+const cacheFolder = join(documentsFolder, 'cache');
+mkdirSync(cacheFolder, { recursive: true });
 
 function toPath(uri: string): string {
   return uri.startsWith('file:') ? fileURLToPath(uri) : uri;
@@ -58,6 +59,6 @@ export const Paths = {
     return new Directory(documentsFolder);
   },
   get cache(): Directory {
-    return new Directory(join(documentsFolder, 'cache'));
+    return new Directory(cacheFolder);
   },
 };

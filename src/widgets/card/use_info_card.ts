@@ -13,10 +13,10 @@ import { afterRegistration } from '@/pages/login/components/login_success';
 import { passwordDigestFor } from '@/pages/login/components/pending_digest';
 import { useMounted } from '@/pages/login/components/use_mounted';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
-import { StorageManager } from '@/server/manager/storage/storage_manager';
 import { UserManager } from '@/server/manager/user/user_manager';
 import type { UploadFile } from '@/common/utils/upload_file';
 import { cropAvatar } from '@/widgets/editor/crop_avatar';
+import { uploadAvatar } from '@/widgets/editor/upload_avatar';
 import { MyPhotoPicker } from '@/widgets/photo/my_photo_picker';
 import type { PickedAsset } from '@/widgets/photo/picked_asset';
 
@@ -116,16 +116,6 @@ export function useInfoCard(props: MyInfoCardProps) {
     }
   };
 
-  const upload = async (file: UploadFile): Promise<string | false> => {
-    try {
-      const url = await StorageManager._getInstance().uploadFile(file);
-      return typeof url === 'string' && url !== '' ? url : false;
-    } catch (error) {
-      LoggerUtil.e(`avatar upload: ${errorText(error)}`);
-      return false;
-    }
-  };
-
   /**
    * The account (registration mode), then the picked avatar's address. The blocking overlay is
    * up for both, so "提交" and back cannot be tapped while the account is being created.
@@ -135,9 +125,7 @@ export function useInfoCard(props: MyInfoCardProps) {
     try {
       if (isRegister && !(await registerOnce())) return false;
       if (!picked) return avatarUrl;
-      const uploaded = await upload(picked);
-      if (uploaded === false) ToastUtil.showError('头像上传失败，请重试');
-      return uploaded;
+      return await uploadAvatar(picked);
     } finally {
       if (picked) ToastUtil.dismissLoading();
     }

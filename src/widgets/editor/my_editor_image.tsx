@@ -114,7 +114,12 @@ export function MyEditorImage({ file }: { file: UploadFile }) {
   return (
     <View style={styles.page}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
-        <View style={styles.area} onLayout={onLayout} {...(ready ? panHandlers : {})}>
+        <View
+          testID="editor-area"
+          style={styles.area}
+          onLayout={onLayout}
+          {...(ready ? panHandlers : {})}
+        >
           {loaded.status === 'loading' && <ActivityIndicator color={AppColors.white} />}
           {loaded.status === 'failed' && <Text style={styles.failed}>加载失败</Text>}
           {ready && area.width > 0 && (

@@ -13,15 +13,14 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import type { UploadFile } from '@/common/utils/upload_file';
 import type { UserInfo } from '@/models/user/user_info';
 import { useMounted } from '@/pages/login/components/use_mounted';
-import { StorageManager } from '@/server/manager/storage/storage_manager';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { birthdayValue } from '@/widgets/card/info_card_rules';
 import { cropAvatar } from '@/widgets/editor/crop_avatar';
+import { uploadAvatar } from '@/widgets/editor/upload_avatar';
 import { MyPhotoPicker } from '@/widgets/photo/my_photo_picker';
 import type { PickedAsset } from '@/widgets/photo/picked_asset';
 
 export const SAVE_FAILED = '修改失败，请稍后再试';
-export const UPLOAD_FAILED = '头像上传失败，请重试';
 
 type Fields = Parameters<UserManager['setSelfInfo']>[0];
 
@@ -105,19 +104,6 @@ export function usePersonEdit(user: UserInfo) {
     });
   };
 
-  const upload = async (file: UploadFile): Promise<string | false> => {
-    ToastUtil.showLoading('图片上传中...');
-    try {
-      const url = await StorageManager._getInstance().uploadFile(file);
-      return typeof url === 'string' && url !== '' ? url : false;
-    } catch (error) {
-      LoggerUtil.e(`avatar upload: ${errorText(error)}`);
-      return false;
-    } finally {
-      ToastUtil.dismissLoading();
-    }
-  };
-
   const editAvatar = async () => {
     if (LoginUtil.checkIsGoLoginPage()) return;
     let file = picked;
@@ -137,11 +123,9 @@ export function usePersonEdit(user: UserInfo) {
     }
     let url = avatarUrl;
     if (file) {
-      const uploaded = await upload(file);
-      if (uploaded === false) {
-        ToastUtil.showError(UPLOAD_FAILED);
-        return;
-      }
+      ToastUtil.showLoading('图片上传中...');
+      const uploaded = await uploadAvatar(file).finally(() => ToastUtil.dismissLoading());
+      if (uploaded === false) return;
       url = uploaded;
     }
     if (url === '') {
