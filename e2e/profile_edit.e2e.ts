@@ -5,15 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { confirmWheel, DEMO, pickPhoto, userByPhone } from './account_steps';
 import { appUrl, closeBrowser, control, newPhone, screenshot } from './harness';
+import { signedInAt } from './profile_steps';
 import { eventually, login, rememberSession } from './shell_support';
-
-/** A phone on which the demo student is signed in, opened at `path`. */
-async function signedInAt(path: string) {
-  const phone = await newPhone();
-  await rememberSession(phone.context, await login(DEMO.phone));
-  await phone.page.goto(appUrl + path);
-  return phone;
-}
 
 async function stored(field: string): Promise<unknown> {
   return (await userByPhone(DEMO.phone))[field];

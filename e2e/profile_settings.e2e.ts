@@ -3,17 +3,10 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, pickPhoto } from './account_steps';
-import { appUrl, closeBrowser, control, newPhone, screenshot } from './harness';
-import { eventually, login, rememberSession, sockets } from './shell_support';
-
-async function signedInAt(path: string, phone = DEMO.phone) {
-  const device = await newPhone();
-  const session = await login(phone);
-  await rememberSession(device.context, session);
-  await device.page.goto(appUrl + path);
-  return { ...device, session };
-}
+import { pickPhoto } from './account_steps';
+import { appUrl, closeBrowser, control, screenshot } from './harness';
+import { signedInAt } from './profile_steps';
+import { eventually, sockets } from './shell_support';
 
 async function storedKey(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate(`localStorage.getItem(${JSON.stringify(key)})`);

@@ -1,6 +1,6 @@
 import type { Routes } from '../http/router';
 
-/** The hosted pages the client opens in its web view: the user agreement and the privacy policy. */
+/** The hosted pages the client opens in its web view: the legal pages, join-us and the filing lookup. */
 const PAGES: Record<string, { title: string; body: string }> = {
   '/h5/UserAgreement.html': {
     title: '用户服务协议',
@@ -9,6 +9,18 @@ const PAGES: Record<string, { title: string; body: string }> = {
   '/h5/PrivacyPolicy.html': {
     title: '隐私保护政策',
     body: '我们只收集提供服务所必需的信息，不会出售你的个人信息。你可以随时在设置中注销账号。',
+  },
+  '/h5/CommunityNorm.html': {
+    title: '社区管理规范',
+    body: '请友善交流，不发布广告、违法或侵犯他人权益的内容；违规内容将被删除。',
+  },
+  '/h5/JoinUs.html': {
+    title: '加入我们',
+    body: '我们在招募热爱校园生活的开发、设计和运营伙伴，欢迎通过微信联系我们。',
+  },
+  '/h5/Filing.html': {
+    title: '备案查询',
+    body: '这里是互联网信息服务备案的查询页面。',
   },
 };
 

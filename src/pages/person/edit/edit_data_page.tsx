@@ -1,6 +1,6 @@
 /** The nickname editor: the rule line, the word check, and the accepted text handed back. */
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { SensitiveCheckHelper } from '@/common/helpers/sensitive_check_helper';
 import { errorText } from '@/common/manager/data_manager';
@@ -8,9 +8,9 @@ import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { AppColors } from '@/config/const/colors';
-import { AccountAppBar } from '@/pages/register/components/account_app_bar';
 import { MyAppBarDarkButton } from '@/widgets/button/my_app_bar_dark_button';
 import { isValidNickName } from '@/widgets/card/info_card_rules';
+import { SingleFieldPage } from '@/widgets/textfield/single_field_page';
 
 export const NICKNAME_RULE = '请设置2-24个字符，不包括@<>/等无效字符';
 const MAX_LENGTH = 24;
@@ -41,40 +41,24 @@ export function EditDataPage({ title, initialText }: { title?: string; initialTe
   };
 
   return (
-    <View style={styles.page}>
-      <AccountAppBar
-        title={title ?? '资料编辑'}
-        action={
-          <MyAppBarDarkButton enabled={isClickSend} text="提交" onPressed={() => void submit()} />
-        }
-      />
-      <View style={styles.body}>
-        <TextInput
-          style={styles.field}
-          value={text}
-          onChangeText={onChange}
-          maxLength={MAX_LENGTH}
-          placeholder={initialText}
-          placeholderTextColor={AppColors.textLightGrey}
-          autoFocus
-        />
-        <Text style={[styles.rule, error && styles.ruleError]}>{NICKNAME_RULE}</Text>
-      </View>
-    </View>
+    <SingleFieldPage
+      title={title ?? '资料编辑'}
+      action={
+        <MyAppBarDarkButton enabled={isClickSend} text="提交" onPressed={() => void submit()} />
+      }
+      field={{
+        value: text,
+        onChangeText: onChange,
+        maxLength: MAX_LENGTH,
+        placeholder: initialText,
+        autoFocus: true,
+      }}
+      note={NICKNAME_RULE}
+      noteStyle={error && styles.ruleError}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { padding: 16 },
-  field: {
-    backgroundColor: AppColors.white,
-    borderRadius: 10,
-    height: 46,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: AppColors.textPrimary,
-  },
-  rule: { marginTop: 8, fontSize: 12, color: AppColors.textGrey },
   ruleError: { color: AppColors.error },
 });

@@ -1,17 +1,14 @@
 /** "新增学校": asks for a missing school to be added to the list. */
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { errorText } from '@/common/manager/data_manager';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { AppColors } from '@/config/const/colors';
 import { useMounted } from '@/pages/login/components/use_mounted';
 import { PickerManager } from '@/server/manager/picker/picker_manager';
 import { MyAppBarDarkButton } from '@/widgets/button/my_app_bar_dark_button';
-
-import { AccountAppBar } from '../components/account_app_bar';
+import { SingleFieldPage } from '@/widgets/textfield/single_field_page';
 
 export const SCHOOL_NAME_MAX = 24;
 
@@ -40,42 +37,22 @@ export function SchoolAddPage() {
   };
 
   return (
-    <View style={styles.page}>
-      <AccountAppBar
-        title="新增学校"
-        action={
-          <MyAppBarDarkButton
-            enabled={isClickSend && !sending}
-            text="提交"
-            onPressed={() => void submit()}
-          />
-        }
-      />
-      <View style={styles.body}>
-        <TextInput
-          style={styles.field}
-          value={name}
-          onChangeText={(text) => setName(text.slice(0, SCHOOL_NAME_MAX))}
-          maxLength={SCHOOL_NAME_MAX}
-          placeholder="请输入新增学校全称"
-          placeholderTextColor={AppColors.textLightGrey}
+    <SingleFieldPage
+      title="新增学校"
+      action={
+        <MyAppBarDarkButton
+          enabled={isClickSend && !sending}
+          text="提交"
+          onPressed={() => void submit()}
         />
-        <Text style={styles.note}>审核通过后，再进行校园认证</Text>
-      </View>
-    </View>
+      }
+      field={{
+        value: name,
+        onChangeText: (text) => setName(text.slice(0, SCHOOL_NAME_MAX)),
+        maxLength: SCHOOL_NAME_MAX,
+        placeholder: '请输入新增学校全称',
+      }}
+      note="审核通过后，再进行校园认证"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { padding: 16 },
-  field: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    height: 48,
-    paddingHorizontal: 16,
-    fontSize: 15,
-    color: AppColors.textPrimary,
-  },
-  note: { marginTop: 8, fontSize: 12, color: AppColors.textGrey },
-});

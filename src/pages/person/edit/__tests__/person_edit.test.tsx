@@ -1,12 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { File, Paths } from 'expo-file-system';
 
 import { SensitiveCheckHelper } from '@/common/helpers/sensitive_check_helper';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { EditDataPage } from '@/pages/person/edit/edit_data_page';
 import { PersonEditPage } from '@/pages/person/edit/person_edit_page';
 import { MyPhotoPicker } from '@/widgets/photo/my_photo_picker';
-import type { PickedAsset } from '@/widgets/photo/picked_asset';
 
 import { DEMO_STUDENT } from '../../../../../devserver/data/seed';
 import {
@@ -15,6 +13,7 @@ import {
   recordToasts,
   stubSocketConnect,
 } from '../../../../../test/account_fixtures';
+import { pickedPhoto } from '../../../../../test/picked_photo';
 import { useStandIn } from '../../../../../test/stand_in';
 
 jest.mock('expo-router', () => jest.requireActual('../../../../../test/expo_router_mock'));
@@ -79,21 +78,6 @@ describe('profile editing', () => {
     });
     afterEach(() => jest.restoreAllMocks());
 
-    function picked(): PickedAsset {
-      const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
-      const file = new File(Paths.cache, 'avatar.png');
-      file.write(bytes);
-      const blob = new Blob([bytes], { type: 'image/png' });
-      return {
-        id: 'a1',
-        uri: file.uri,
-        width: 1,
-        height: 1,
-        mediaType: 'photo',
-        filename: 'avatar.png',
-        file: async () => ({ uri: file.uri, name: 'avatar.png', type: 'image/png', blob }),
-      };
-    }
     const storedAvatar = () => standIn.server.store.userByPhone('', DEMO_STUDENT.phone)!.avatarUrl;
     const tapAvatar = () => fireEvent.press(screen.getByLabelText('头像'));
 
@@ -110,7 +94,7 @@ describe('profile editing', () => {
       ['a failed upload', '/api/file/upload', '文件上传失败'],
       ['a refused save', '/api/user/edit', '修改失败，请稍后再试'],
     ])('%s keeps the previous avatar and says so', async (_name, path, message) => {
-      jest.spyOn(MyPhotoPicker, 'pickPhotoAndCamera').mockResolvedValue([picked()]);
+      jest.spyOn(MyPhotoPicker, 'pickPhotoAndCamera').mockResolvedValue([pickedPhoto('avatar')]);
       standIn.server.control.force(path, { code: 500000 });
       render(<PersonEditPage />);
       tapAvatar();
@@ -120,7 +104,7 @@ describe('profile editing', () => {
     });
 
     it('a picked picture is uploaded and its address saved', async () => {
-      jest.spyOn(MyPhotoPicker, 'pickPhotoAndCamera').mockResolvedValue([picked()]);
+      jest.spyOn(MyPhotoPicker, 'pickPhotoAndCamera').mockResolvedValue([pickedPhoto('avatar')]);
       render(<PersonEditPage />);
       tapAvatar();
       await waitFor(() => expect(toasts).toEqual(['头像修改成功']));

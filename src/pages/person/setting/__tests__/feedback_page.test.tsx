@@ -4,7 +4,6 @@ import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { FeedbackPage } from '@/pages/person/setting/feedback/feedback_page';
 import { MyPhotoPicker } from '@/widgets/photo/my_photo_picker';
-import type { PickedAsset } from '@/widgets/photo/picked_asset';
 
 import {
   freshSession,
@@ -12,23 +11,11 @@ import {
   recordToasts,
   stubSocketConnect,
 } from '../../../../../test/account_fixtures';
+import { pickedPhoto } from '../../../../../test/picked_photo';
 import { useStandIn } from '../../../../../test/stand_in';
 
 jest.mock('expo-router', () => jest.requireActual('../../../../../test/expo_router_mock'));
 jest.mock('@/common/utils/upload_form', () => jest.requireActual('@/common/utils/upload_form.web'));
-
-function shot(id: string): PickedAsset {
-  const blob = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9])], { type: 'image/png' });
-  return {
-    id,
-    uri: `file:///tmp/${id}.png`,
-    width: 1,
-    height: 1,
-    mediaType: 'photo',
-    filename: `${id}.png`,
-    file: async () => ({ uri: `file:///tmp/${id}.png`, name: `${id}.png`, blob }),
-  };
-}
 
 describe('FeedbackPage', () => {
   const standIn = useStandIn();
@@ -49,7 +36,9 @@ describe('FeedbackPage', () => {
   const received = () => standIn.server.store.feedbacks;
 
   it('sends each attempt with its own screenshots and says which failed to upload', async () => {
-    jest.spyOn(MyPhotoPicker, 'pickPhotoAndCamera').mockResolvedValue([shot('a'), shot('b')]);
+    jest
+      .spyOn(MyPhotoPicker, 'pickPhotoAndCamera')
+      .mockResolvedValue([pickedPhoto('a'), pickedPhoto('b')]);
     render(<FeedbackPage />);
     fireEvent.press(screen.getByLabelText('添加截图'));
     await screen.findByLabelText('删除第2张截图');
