@@ -172,6 +172,8 @@ describe('HomePage', () => {
       expect(await prefs.getBoolean(IS_AGREE_PRIVACY_KEY)).toBe(true);
       expect(await prefs.getBoolean('first_enter_app')).toBe(false);
       expect(consentedStarts()).toEqual(CONSENTED_STARTS);
+      const asked = sdkCalls.filter((c) => c.method === 'requestNotificationsPermission');
+      expect(asked.map((c) => c.sdk)).toEqual(['notification']);
     });
 
     it('does not ask, nor start anything, when consent was stored', async () => {
