@@ -29,7 +29,7 @@ const peopleLists: readonly [string, () => ReactElement][] = [
 ];
 
 /** The profile's other pages. */
-const screens: readonly [string, () => ReactElement][] = [
+const screens: readonly [string, () => ReactElement | null][] = [
   ['/person/school_service', SchoolServicePage],
   ['/person/school_identity', IdentityPage],
   ['/person/privacy', PrivacyPage],
