@@ -131,7 +131,7 @@ describe('feedback', () => {
     try {
       await page.getByText('建议', { exact: true }).click();
       await page.getByPlaceholder(/理想的解决方案/).fill('希望增加夜间模式');
-      await pickPhoto(page, () => page.getByRole('button', { name: '添加截图' }).click());
+      await pickPhoto(page, () => page.getByRole('button', { name: '添加图片' }).click());
       await page.getByPlaceholder('请注明是微信/QQ/手机号的哪一种').fill('微信 xiaobei');
       await screenshot(page, 'profile-feedback');
       await page.getByText('提交', { exact: true }).click();

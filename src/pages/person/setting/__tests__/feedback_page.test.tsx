@@ -40,8 +40,11 @@ describe('FeedbackPage', () => {
       .spyOn(MyPhotoPicker, 'pickPhotoAndCamera')
       .mockResolvedValue([pickedPhoto('a'), pickedPhoto('b')]);
     render(<FeedbackPage />);
-    fireEvent.press(screen.getByLabelText('添加截图'));
-    await screen.findByLabelText('删除第2张截图');
+    fireEvent(screen.getByTestId('nine-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 120 } },
+    });
+    fireEvent.press(screen.getByLabelText('添加图片'));
+    await waitFor(() => expect(screen.getAllByLabelText('删除图片')).toHaveLength(2));
     fill(/具体操作步骤/, '打开聊天就闪退');
     fill(/微信\/QQ/, 'QQ 10001');
 

@@ -13,10 +13,10 @@ import { AccountAppBar } from '@/pages/register/components/account_app_bar';
 import { SettingManager } from '@/server/manager/setting/setting_manager';
 import { StorageManager } from '@/server/manager/storage/storage_manager';
 import { MyAppBarDarkButton } from '@/widgets/button/my_app_bar_dark_button';
+import { MyNineGridView } from '@/widgets/photo/my_nine_grid_view';
 import type { PickedAsset } from '@/widgets/photo/picked_asset';
 import { MyPickerButton } from '@/widgets/picker/my_picker_button';
 
-import { FeedbackImages } from './feedback_images';
 import { CONTENT_HINTS, validateContact, validateContent } from './feedback_rules';
 
 /** Uploads the screenshots in order; answers the addresses of those that went up. */
@@ -107,7 +107,7 @@ export function FeedbackPage() {
         />
         {errors.content !== undefined && <Text style={styles.error}>{errors.content}</Text>}
         <Text style={styles.label}>补充截图更加有利于解决问题：</Text>
-        <FeedbackImages images={images} onChanged={setImages} />
+        <MyNineGridView onChanged={setImages} />
         <TextInput
           style={[styles.field, styles.contact]}
           value={contact}
