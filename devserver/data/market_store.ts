@@ -1,5 +1,31 @@
-/** The flea market's tables: which reader collected which item, and each item's collect count. */
+/** One published market item as the stand-in keeps it. */
+export interface StoredMarketItem {
+  fleaId: string;
+  authorId: string;
+  school: string;
+  title: string;
+  images: string[];
+  content: string;
+  price: string;
+  status: number;
+  goodsType: string;
+  /** 0 for sale, 1 wanted. */
+  type: number;
+  endTime: string;
+  location: string;
+  date: number;
+}
+
+/** The flea market's tables: the published items, which reader collected which item, and counts. */
 export class MarketTables {
+  /** item id → item, in publishing order. */
+  readonly items = new Map<string, StoredMarketItem>();
+  private nextItem = 1;
+
+  newItemId(): string {
+    return `flea${String(this.nextItem++).padStart(6, '0')}`;
+  }
+
   /** user id → ids of the items that user collected. */
   readonly collections = new Map<string, Set<string>>();
   /** item id → how many readers collected it. */

@@ -1,6 +1,7 @@
 import { DataManager, rethrowPlain } from '@/common/manager/data_manager';
 import { BaseResponse } from '@/server/api/base/base_response';
 import type { CommentBody } from '@/server/api/explore/forum/forum_manager_api';
+import type { MarketPostSend } from '@/server/api/explore/model/post_send';
 
 /** The flea market's calls: collecting items, and the comment calls the forum's comment machinery uses for ids beginning "flea". */
 export class MarketManagerApi {
@@ -32,6 +33,15 @@ export class MarketManagerApi {
       const answer = await DataManager._getInstance().delete('/api/flea/remove/comment', {
         params: fields,
       });
+      return BaseResponse.handleBaseModel(answer);
+    } catch (error) {
+      rethrowPlain(error);
+    }
+  }
+
+  static async sendMarketPost(body: MarketPostSend): Promise<unknown> {
+    try {
+      const answer = await DataManager._getInstance().post('/api/flea/publish', body.toJson());
       return BaseResponse.handleBaseModel(answer);
     } catch (error) {
       rethrowPlain(error);
