@@ -1,6 +1,8 @@
 import { firstParam, type AppRouter, type IRouterProvider } from '@/config/routers/router_init';
 import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
 
+import { ForumPostPage, type ForumPostType } from './forum_post/forum_post_page';
+
 const POST_TYPES = new Set(['world', 'school', 'market']);
 
 export class ForumRouter implements IRouterProvider {
@@ -12,7 +14,7 @@ export class ForumRouter implements IRouterProvider {
       if (!type || !POST_TYPES.has(type)) return null;
       if (tagIndex === undefined || !/^-?\d+$/.test(tagIndex)) return null;
       if (firstParam(params, 'tag') === undefined) return null;
-      return <PlaceholderPage title="发布" />;
+      return <ForumPostPage type={type as ForumPostType} />;
     });
     router.define('/explore/forum/detail', () => <PlaceholderPage title="详情" />);
     router.define('/explore/post/report', (params) =>
