@@ -271,7 +271,7 @@ export function forumImageRoutes(routes: Routes): void {
 /**
  * Test controls: "forum-add-posts" {board: "world" | "school", count, tag?} writes that many
  * new posts (the school board's by the demo student's classmates) and answers their ids, newest
- * first; "forum-reports" answers the reports received.
+ * first; "forum-reports" answers the reports received; "forum-posts" every post held.
  */
 export function forumControls(control: Control, store: () => Store): void {
   control.commands.set('forum-add-posts', (body) => {
@@ -298,4 +298,5 @@ export function forumControls(control: Control, store: () => Store): void {
     return ids;
   });
   control.commands.set('forum-reports', () => [...store().forum.reports]);
+  control.commands.set('forum-posts', () => [...store().forum.posts.values()]);
 }

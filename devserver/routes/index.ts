@@ -5,7 +5,7 @@ import { aiChatControls, aiChatRoutes } from './ai_chat';
 import { appControls, appRoutes } from './app';
 import { conversationRoutes } from './conversation';
 import { forumControls, forumImageRoutes, forumRoutes } from './forum';
-import { marketRoutes } from './market';
+import { marketControls, marketRoutes } from './market';
 import { pageRoutes } from './pages';
 import { settingControls, settingRoutes } from './setting';
 import { shellControls } from './shell';
@@ -35,6 +35,7 @@ export function registerControls(control: Control, store: () => Store): void {
   shellControls(control, store);
   universityControls(control, store);
   forumControls(control, store);
+  marketControls(control, store);
   socialControls(control, store);
   aiChatControls(control, store);
   settingControls(control, store);

@@ -1,4 +1,6 @@
 import { fail, ok } from '../http/envelope';
+import type { Control } from '../control';
+import type { Store } from '../data/store';
 import type { Routes } from '../http/router';
 import { BAD_REQUEST, NOT_FOUND } from './forum';
 
@@ -45,4 +47,9 @@ export function marketRoutes(routes: Routes): void {
     store.market.setCollected(user.userId, itemId, type === '1');
     return ok(true);
   });
+}
+
+/** Test control: "market-items" answers the published items, oldest first. */
+export function marketControls(control: Control, store: () => Store): void {
+  control.commands.set('market-items', () => [...store().market.items.values()]);
 }

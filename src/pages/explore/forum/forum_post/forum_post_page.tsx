@@ -66,7 +66,7 @@ export function ForumPostPage({ type }: { type: ForumPostType }) {
   const [kind, setKind] = useState<Kind>(type === 'market' ? 'market' : 'forum');
   const [forumSelectType, setForumSelectType] = useState<ForumPostType>(type);
   const [boardPicked, setBoardPicked] = useState(false);
-  const marketType = useRef<MarketType>('sell');
+  const [marketType, setMarketType] = useState<MarketType>('sell');
   const [controllers] = useState(() => ({
     title: new TextEditingController(),
     content: new TextEditingController(),
@@ -83,13 +83,15 @@ export function ForumPostPage({ type }: { type: ForumPostType }) {
   const [current, setCurrent] = useState<Field>('content');
   const [errors, setErrors] = useState<Errors>({});
   const submitting = useRef(false);
-  const inputs = { title: useRef<TextInput>(null), content: useRef<TextInput>(null) };
+  const titleInput = useRef<TextInput>(null);
+  const contentInput = useRef<TextInput>(null);
+  const focus = (field: Field) => (field === 'title' ? titleInput : contentInput).current?.focus();
   const panelRow = useRef<View>(null);
   const me = useChangeNotifier(userInfoProvider).currentUser;
 
   useEffect(() => {
     void TracedUtil.pageStart('onForumPost');
-    return () => void TracedUtil.pageEnd("onForumPost");
+    return () => void TracedUtil.pageEnd('onForumPost');
   }, []);
 
   useEffect(() => {
@@ -145,9 +147,9 @@ export function ForumPostPage({ type }: { type: ForumPostType }) {
   };
 
   const onTopic = () => {
-    inputs.content.current?.focus();
+    contentInput.current?.focus();
     const { text, selection } = controllers.content;
-    controllers.content.text = startTopic(text, selection.start);
+    controllers.content.update(startTopic(text, selection.start));
   };
 
   const touchField = (field: Field) => {
@@ -155,7 +157,7 @@ export function ForumPostPage({ type }: { type: ForumPostType }) {
     if (readOnly) {
       setReadOnly(false);
       setPanelType('keyboard');
-      setTimeout(() => inputs[field].current?.focus(), 0);
+      setTimeout(() => focus(field), 0);
     }
   };
 
@@ -163,7 +165,7 @@ export function ForumPostPage({ type }: { type: ForumPostType }) {
     if (panelType === 'emoji') {
       setReadOnly(false);
       setPanelType('keyboard');
-      inputs[current].current?.focus();
+      focus(current);
     } else {
       setReadOnly(true);
       setPanelType('emoji');
@@ -185,7 +187,7 @@ export function ForumPostPage({ type }: { type: ForumPostType }) {
       const published = await submitPost({
         kind: board === 'world' || kind === 'forum' ? 'forum' : 'market',
         board,
-        marketType: marketType.current,
+        marketType,
         title,
         content,
         price,
@@ -247,7 +249,7 @@ export function ForumPostPage({ type }: { type: ForumPostType }) {
           <MyForumPostGridView onChanged={setAssets} />
           <View style={market ? styles.hidden : undefined}>
             <TextInput
-              ref={inputs.title}
+              ref={titleInput}
               value={title}
               editable={!readOnly}
               onChangeText={onTitleChange}
@@ -262,7 +264,7 @@ export function ForumPostPage({ type }: { type: ForumPostType }) {
           </View>
           <View style={styles.divider} />
           <TextInput
-            ref={inputs.content}
+            ref={contentInput}
             value={content}
             editable={!readOnly}
             multiline
@@ -295,12 +297,11 @@ export function ForumPostPage({ type }: { type: ForumPostType }) {
             <Text style={styles.rowLabel}>我想</Text>
             <MyPickerButton
               width={120}
+              selectedIndex={marketType === 'ask_to_buy' ? 1 : 0}
               items={AppEnums.marketPostTypeList.map((label, index) => ({
                 index,
                 label,
-                onTap: () => {
-                  marketType.current = index === 1 ? 'ask_to_buy' : 'sell';
-                },
+                onTap: () => setMarketType(index === 1 ? 'ask_to_buy' : 'sell'),
               }))}
             />
           </View>

@@ -50,7 +50,8 @@ export function toggleTag(
   selected: readonly string[],
   label: string,
 ): { tags: string[]; refused: boolean } {
-  if (selected.includes(label)) return { tags: selected.filter((t) => t !== label), refused: false };
+  if (selected.includes(label))
+    return { tags: selected.filter((t) => t !== label), refused: false };
   if (selected.length >= MAX_TAGS) return { tags: [...selected], refused: true };
   return { tags: [...selected, label], refused: false };
 }

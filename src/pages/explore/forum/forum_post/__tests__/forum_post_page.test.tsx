@@ -83,7 +83,9 @@ describe('the composer screen', () => {
     fireEvent.press(screen.getByText('发动态'));
     expect(screen.getByText(/标签分类/)).toBeTruthy();
     await act(async () => fireEvent.press(publish()));
-    expect(sent).toHaveBeenLastCalledWith(expect.objectContaining({ kind: 'forum', board: 'school' }));
+    expect(sent).toHaveBeenLastCalledWith(
+      expect.objectContaining({ kind: 'forum', board: 'school' }),
+    );
   });
 
   it('a second tap while publishing starts nothing', async () => {

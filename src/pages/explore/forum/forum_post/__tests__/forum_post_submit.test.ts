@@ -69,7 +69,11 @@ describe('publishing a composed entry', () => {
     });
     expect(published).toBe(true);
     expect(messages).toEqual(['图片上传中...', '帖子提交中...']);
-    expect(calls.map((c) => c.path)).toEqual(['/api/file/upload', '/api/file/upload', '/api/bbs/post']);
+    expect(calls.map((c) => c.path)).toEqual([
+      '/api/file/upload',
+      '/api/file/upload',
+      '/api/bbs/post',
+    ]);
     const body = posted(calls)[0]?.body as { images: string[]; type: number; anonymous: boolean };
     expect(body.images).toHaveLength(2);
     expect(body.images.every((url) => url.endsWith('.png'))).toBe(true);
@@ -78,7 +82,9 @@ describe('publishing a composed entry', () => {
 
   it('sends a market item as sold or wanted, without an anonymous field', async () => {
     const calls = await recordWire(standIn.server, () =>
-      submitPost(draft({ kind: 'market', board: 'school', marketType: 'ask_to_buy', price: '0.5' })),
+      submitPost(
+        draft({ kind: 'market', board: 'school', marketType: 'ask_to_buy', price: '0.5' }),
+      ),
     );
     expect(messages).toEqual(['帖子提交中...']);
     const [call] = posted(calls);
