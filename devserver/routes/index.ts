@@ -8,6 +8,7 @@ import { forumControls, forumImageRoutes, forumRoutes } from './forum';
 import { marketControls, marketRoutes } from './market';
 import { pageRoutes } from './pages';
 import { settingControls, settingRoutes } from './setting';
+import { receivedControls, receivedRoutes } from './received';
 import { shellControls } from './shell';
 import { socialControls, socialRoutes } from './social';
 import { universityControls, universityRoutes } from './university';
@@ -26,6 +27,7 @@ export function registerRoutes(routes: Routes): void {
   marketRoutes(routes);
   aiChatRoutes(routes);
   settingRoutes(routes);
+  receivedRoutes(routes);
 }
 
 /** The test controls each area adds; `store` answers the current data (a reset replaces it). */
@@ -39,4 +41,5 @@ export function registerControls(control: Control, store: () => Store): void {
   socialControls(control, store);
   aiChatControls(control, store);
   settingControls(control, store);
+  receivedControls(control, store);
 }

@@ -10,6 +10,9 @@ import { useChangeNotifier } from '@/providers/core';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { MyDefaultNoLogin } from '@/widgets/empty/my_default_no_login';
 
+import { InfoPage } from '../person/info/info_page';
+import { InfoPageType } from '../person/info/info_page_type';
+
 /**
  * Stands in for a tab's screen until its feature is built. A tab that only makes sense signed
  * in offers visitors the login button instead, so the sheet can be reached from the shell.
@@ -48,7 +51,7 @@ export function buildTabPages(): ReactElement[] {
     <ExplorePage key="forum" />,
     <TabPlaceholderPage key="matching" title="匹配" />,
     <TabPlaceholderPage key="conversation" title="消息" signedInOnly />,
-    <TabPlaceholderPage key="info" title="我的" signedInOnly />,
+    <InfoPage key="info" isSelf pageType={InfoPageType.personInfoPage} />,
   ];
 }
 

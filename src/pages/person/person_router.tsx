@@ -2,14 +2,17 @@ import type { ReactElement } from 'react';
 
 import type { AppRouter, IRouterProvider } from '@/config/routers/router_init';
 import { MyBackground } from '@/widgets/background/my_background';
-import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
 
 import { IdentityPage } from '../register/identity/identity_page';
 import { EditDataPage } from './edit/edit_data_page';
 import { PersonEditPage } from './edit/person_edit_page';
 import { FanListPage } from './fan_list/fan_list_page';
+import { InfoPage } from './info/info_page';
+import { InfoPageType } from './info/info_page_type';
 import { FollowerListPage } from './info/person_data/follower_list_page';
 import { InfoEditPage } from './info_edit/info_edit_page';
+import { PostListPage } from './like_list/post_list_page';
+import { PersonPage } from './person_page';
 import { PrivacyPage } from './privacy/privacy_page';
 import { SchoolServicePage } from './school_service/school_service_page';
 import { AboutMePage } from './setting/about_me/about_me_page';
@@ -40,25 +43,18 @@ const screens: readonly [string, () => ReactElement | null][] = [
   ['/person/setting/feedback', FeedbackPage],
   ['/person/setting/join_us', JoinUsPage],
   ['/person/setting/about_me', AboutMePage],
-];
-
-/** Path and title of each profile screen not built yet. */
-const pages: readonly [string, string][] = [
-  ['/person', '我的'],
-  ['/person/info', '个人主页'],
-  ['/person/likeList', '赞和评论'],
+  ['/person', PersonPage],
+  ['/person/likeList', PostListPage],
 ];
 
 /** Every page but the field editor sits on the page background. */
 export class PersonRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
-    for (const [path, title] of pages) {
-      router.define(path, () => (
-        <MyBackground>
-          <PlaceholderPage title={title} />
-        </MyBackground>
-      ));
-    }
+    router.define('/person/info', (params) => (
+      <MyBackground>
+        <InfoPage isSelf={false} pageType={InfoPageType.infoPage} userId={params.userId?.[0]} />
+      </MyBackground>
+    ));
     for (const [path, Page] of [...peopleLists, ...screens]) {
       router.define(path, () => (
         <MyBackground>

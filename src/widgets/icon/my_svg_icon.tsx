@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { keyboardDrawings } from './keyboard_drawings';
+import { profileDrawings } from './profile_drawings';
 
 type Drawing = (color: string) => ReactElement;
 
@@ -137,6 +138,7 @@ const drawings: Record<string, Drawing> = {
       <Path d="M12 11 V16 M12 8 V8.5" {...stroke(c)} />
     </>
   ),
+  ...profileDrawings,
 };
 
 /** The drawing's key: the file name without folders and extension. */

@@ -30,12 +30,14 @@ export interface MyAsyncListProps<T> {
   provider: Provider<ListHolder<T>>;
   keyOf: (item: T) => string;
   renderRow: (item: T) => ReactElement;
+  /** Shown for a loaded empty list in place of the default empty view. */
+  emptyView?: ReactElement;
 }
 
 const PULL_WAIT_MS = 1000;
 const wait = () => new Promise((resolve) => setTimeout(resolve, PULL_WAIT_MS));
 
-export function MyAsyncList<T>({ provider, keyOf, renderRow }: MyAsyncListProps<T>) {
+export function MyAsyncList<T>({ provider, keyOf, renderRow, emptyView }: MyAsyncListProps<T>) {
   const state = useProvider(provider);
   const notifier = useNotifier(provider);
   const controller = useRefreshController();
@@ -72,7 +74,7 @@ export function MyAsyncList<T>({ provider, keyOf, renderRow }: MyAsyncListProps<
         <Text>err</Text>
       </View>
     );
-  } else empty = <MyDefaultNoData />;
+  } else empty = emptyView ?? <MyDefaultNoData />;
 
   return (
     <MyRefresher

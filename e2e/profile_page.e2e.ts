@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { acceptPrivacy, DEMO, reopen, signInByPassword, userByPhone } from './account_steps';
+import { closeBrowser, control, openApp, screenshot } from './harness';
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+async function idOf(nickName: string): Promise<string> {
+  const users = (await control('users-by-name', { nickName })) as string[];
+  return users[0] ?? '';
+}
+
+async function signedIn(path: string) {
+  const phone = await openApp('/');
+  await signInByPassword(phone.page, DEMO.phone, DEMO.password);
+  await reopen(phone.page, path);
+  return phone;
+}
+
+describe('the profile page', () => {
+  beforeEach(() => control('reset'));
+  after(closeBrowser);
+
+  it('signed out, the own tab offers the login and shows 0 · 0 · 0', async () => {
+    const { context, page } = await openApp('/');
+    try {
+      await acceptPrivacy(page);
+      await page.getByRole('tab', { name: '我的' }).click();
+      await visible(page, '立即登录').waitFor();
+      for (const label of ['关注', '粉丝', '获赞']) {
+        await page
+          .getByRole('button', { name: `0 ${label}` })
+          .filter({ visible: true })
+          .waitFor();
+      }
+      await screenshot(page, 'profile-signed-out');
+      await page.getByRole('button', { name: '编辑资料' }).filter({ visible: true }).click();
+      await page.getByText('登录后即可互动').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('another student: counters, follow, the more sheet, block and unblock', async () => {
+    const zhou = await idOf('周同学');
+    const { context, page } = await signedIn(`/person/info?userId=${zhou}`);
+    try {
+      await visible(page, '周同学').waitFor();
+      await screenshot(page, 'profile-other');
+      await page.getByRole('button', { name: '更多' }).filter({ visible: true }).click();
+      await visible(page, '微信推荐好友名片').waitFor();
+      await visible(page, '举报').waitFor();
+      await screenshot(page, 'profile-more-sheet');
+      await visible(page, '拉黑').click();
+      await visible(page, '拉黑成功').waitFor();
+      await page.getByRole('button', { name: '更多' }).filter({ visible: true }).click();
+      await visible(page, '取消拉黑').click();
+      await visible(page, '确认取消拉黑？').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the own profile by route offers only the card in its more sheet', async () => {
+    const me = await userByPhone(DEMO.phone);
+    const { context, page } = await signedIn(`/person/info?userId=${String(me.userId)}`);
+    try {
+      await visible(page, String(me.nickName)).waitFor();
+      await page.getByRole('button', { name: '更多' }).filter({ visible: true }).click();
+      await visible(page, '微信推荐好友名片').waitFor();
+      assert.equal(
+        await page.getByText('举报', { exact: true }).filter({ visible: true }).count(),
+        0,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('received likes and comments: rows open the post, or the market item of a flea id', async () => {
+    const me = await userByPhone(DEMO.phone);
+    await control('received-add', {
+      userId: me.userId,
+      row: {
+        id: 'flea-row',
+        userName: '市场买家',
+        type: 'comment',
+        contents: '还在吗',
+        createTime: Date.now() + 60_000,
+        likeAndCommentObjectVO: { resourceId: 'flea42', contents: '二手台灯', images: [] },
+      },
+    });
+    const { context, page } = await signedIn('/person/likeList');
+    try {
+      await visible(page, '收到的点赞和评论').waitFor();
+      await page
+        .getByText(/评论了你的帖子 · /)
+        .first()
+        .waitFor();
+      await screenshot(page, 'profile-like-list');
+      await visible(page, '还在吗').click();
+      await page.waitForURL(/\/explore\/market\/detail\?postId=flea42$/);
+    } finally {
+      await context.close();
+    }
+  });
+});
