@@ -193,11 +193,11 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: '100%' },
   add: {
     borderRadius: 8,
-    backgroundColor: '#F2F3F5',
+    backgroundColor: '#C9CDD4',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plus: { fontSize: 36, lineHeight: 40, color: '#86909C' },
+  plus: { fontSize: 36, lineHeight: 40, color: '#FFFFFF' },
   remove: {
     position: 'absolute',
     top: 4,
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: '#FE4A49',
     alignItems: 'center',
     justifyContent: 'center',
   },

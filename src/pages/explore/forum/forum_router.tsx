@@ -2,6 +2,7 @@ import { firstParam, type AppRouter, type IRouterProvider } from '@/config/route
 import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
 
 import { ForumPostPage, type ForumPostType } from './forum_post/forum_post_page';
+import { ReportPage } from './report/report_page';
 
 const POST_TYPES = new Set(['world', 'school', 'market']);
 
@@ -17,8 +18,16 @@ export class ForumRouter implements IRouterProvider {
       return <ForumPostPage type={type as ForumPostType} />;
     });
     router.define('/explore/forum/detail', () => <PlaceholderPage title="详情" />);
-    router.define('/explore/post/report', (params) =>
-      firstParam(params, 'reportUserId') === undefined ? null : <PlaceholderPage title="举报" />,
-    );
+    router.define('/explore/post/report', (params) => {
+      const reportUserId = firstParam(params, 'reportUserId');
+      if (reportUserId === undefined) return null;
+      return (
+        <ReportPage
+          reportUserId={reportUserId}
+          contentId={firstParam(params, 'contentId')}
+          reportType={firstParam(params, 'reportType')}
+        />
+      );
+    });
   }
 }
