@@ -65,6 +65,28 @@ describe('the profile page', () => {
     }
   });
 
+  it('another student: follow at once, and the chat button opens a conversation', async () => {
+    const liu = await idOf('刘子航');
+    const { context, page } = await signedIn(`/person/info?userId=${liu}`);
+    try {
+      await visible(page, '刘子航').waitFor();
+      // Another's counters do nothing when tapped.
+      const fans = page.getByRole('button', { name: /粉丝$/ }).filter({ visible: true });
+      await fans.click();
+      assert.match(page.url(), /\/person\/info\?userId=/);
+      await page
+        .getByRole('button', { name: '关注', exact: true })
+        .filter({ visible: true })
+        .click();
+      await visible(page, '互相关注').waitFor();
+      await screenshot(page, 'profile-followed');
+      await page.getByRole('button', { name: '私信' }).filter({ visible: true }).click();
+      await page.waitForURL(/\/conversation\/chat/);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('the own profile by route offers only the card in its more sheet', async () => {
     const me = await userByPhone(DEMO.phone);
     const { context, page } = await signedIn(`/person/info?userId=${String(me.userId)}`);
