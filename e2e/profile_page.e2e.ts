@@ -4,6 +4,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { acceptPrivacy, DEMO, reopen, signInByPassword, userByPhone } from './account_steps';
+import { swipe } from './gestures';
 import { closeBrowser, control, openApp, screenshot } from './harness';
 
 const visible = (page: Page, text: string) =>
@@ -51,6 +52,22 @@ describe('the profile page', () => {
     try {
       await visible(page, '周同学').waitFor();
       await screenshot(page, 'profile-other');
+
+      // A tag slides the tab view; a swipe back selects the first tag again.
+      const tag = (label: string) =>
+        page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+      const sellOnScreen = async () => {
+        const box = await visible(page, '出售').boundingBox();
+        return box !== null && box.x >= 0 && box.x < 390;
+      };
+      await tag('闲置').click();
+      await page.waitForTimeout(800);
+      assert.ok(await sellOnScreen(), 'the market tab slid in');
+      await screenshot(page, 'profile-market-tab');
+      await swipe(page, { x: 60, y: 760 }, { x: 360, y: 760 }, 20);
+      await page.waitForTimeout(800);
+      assert.ok(!(await sellOnScreen()), 'the posts tab is back');
+      await screenshot(page, 'profile-swiped-back');
       await page.getByRole('button', { name: '更多' }).filter({ visible: true }).click();
       await visible(page, '微信推荐好友名片').waitFor();
       await visible(page, '举报').waitFor();
