@@ -26,6 +26,8 @@ export function MyTabView({
 }) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  // Each page fills the view's height too, so a short page's background reaches the bottom.
+  const [height, setHeight] = useState<number>();
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -60,12 +62,15 @@ export function MyTabView({
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        setWidth(event.nativeEvent.layout.width);
+        setHeight(event.nativeEvent.layout.height);
+      }}
       contentOffset={{ x: controller.index * width, y: 0 }}
       style={styles.fill}
     >
       {pages.map((page, index) => (
-        <View key={page.key ?? index} style={{ width }}>
+        <View key={page.key ?? index} style={{ width, height }}>
           {page}
         </View>
       ))}
