@@ -36,7 +36,7 @@ function MenuRow({
       <Text style={styles.rowTitle}>{title}</Text>
       {status && <MyAuthenticationStatus />}
       <View style={styles.fill} />
-      <MySvgIcon name="person_icon_chevron_right_outlined" size={18} color={AppColors.textGrey} />
+      <MySvgIcon name="chevron_right" size={18} color={AppColors.textGrey} />
     </Pressable>
   );
 }

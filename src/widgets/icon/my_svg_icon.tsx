@@ -18,6 +18,13 @@ const stroke = (color: string) => ({
   fill: 'none',
 });
 
+const blockDrawing: Drawing = (c) => (
+  <>
+    <Circle cx={12} cy={12} r={8} {...stroke(c)} />
+    <Path d="M6.5 6.5 L17.5 17.5" {...stroke(c)} />
+  </>
+);
+
 const drawings: Record<string, Drawing> = {
   appbar_icon_cheron_left_outlined: (c) => <Path d="M15 5 L8 12 L15 19" {...stroke(c)} />,
   download: (c) => (
@@ -114,12 +121,9 @@ const drawings: Record<string, Drawing> = {
       {...stroke(c)}
     />
   ),
-  block: (c) => (
-    <>
-      <Circle cx={12} cy={12} r={8} {...stroke(c)} />
-      <Path d="M6.5 6.5 L17.5 17.5" {...stroke(c)} />
-    </>
-  ),
+  block: blockDrawing,
+  // The more sheet's block entries.
+  button_icon_black_list_outlined: blockDrawing,
   people: (c) => (
     <>
       <Circle cx={9} cy={8} r={3} {...stroke(c)} />

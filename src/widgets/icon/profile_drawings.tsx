@@ -46,12 +46,6 @@ export const profileDrawings: Record<string, (color: string) => ReactElement> = 
       />
     </>
   ),
-  button_icon_black_list_outlined: (c) => (
-    <>
-      <Circle cx={12} cy={12} r={8} {...stroke(c)} />
-      <Path d="M6.5 6.5 L17.5 17.5" {...stroke(c)} />
-    </>
-  ),
   person_icon_quote_filled: (c) => (
     <Path
       d="M5 17 C7 15 7 13 7 11 H4 V6 H10 V11 C10 14 8 16 5 17 Z M14 17 C16 15 16 13 16 11 H13 V6 H19 V11 C19 14 17 16 14 17 Z"
@@ -70,5 +64,4 @@ export const profileDrawings: Record<string, (color: string) => ReactElement> = 
   person_icon_feedback_outlined: (c) => (
     <Path d="M4 5 H20 V16 H9 L5 20 V5 Z M8 9 H16 M8 12 H13" {...stroke(c)} />
   ),
-  person_icon_chevron_right_outlined: (c) => <Path d="M9 5 L16 12 L9 19" {...stroke(c)} />,
 };
