@@ -120,6 +120,29 @@ describe('the profile page', () => {
     }
   });
 
+  it('the stand-alone own page: counters and menu rows open their pages', async () => {
+    const me = await userByPhone(DEMO.phone);
+    const { context, page } = await signedIn('/person');
+    try {
+      await visible(page, String(me.nickName)).waitFor();
+      for (const row of ['我的主页', '校园认证', '隐私设置', '反馈与建议', '设置']) {
+        await page
+          .getByRole('button', { name: row, exact: true })
+          .filter({ visible: true })
+          .last()
+          .waitFor();
+      }
+      await screenshot(page, 'profile-person-page');
+      await page.getByRole('button', { name: /获赞$/ }).filter({ visible: true }).click();
+      await page.waitForURL(/\/person\/likeList$/);
+      await page.goBack();
+      await page.getByRole('button', { name: '我的主页' }).filter({ visible: true }).click();
+      await page.waitForURL(new RegExp(`/person/info\\?userId=${String(me.userId)}$`));
+    } finally {
+      await context.close();
+    }
+  });
+
   it('received likes and comments: rows open the post, or the market item of a flea id', async () => {
     const me = await userByPhone(DEMO.phone);
     await control('received-add', {
