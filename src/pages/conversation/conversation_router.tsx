@@ -3,6 +3,7 @@ import { MyBackground } from '@/widgets/background/my_background';
 import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
 
 import { AIChatRoute } from '@/pages/explore/ai_chat/ai_chat_route';
+import { SearchPage } from '@/pages/explore/search/search_page';
 import { ChatPage } from './chat/chat_page';
 
 export class ConversationRouter implements IRouterProvider {
@@ -14,7 +15,7 @@ export class ConversationRouter implements IRouterProvider {
     ));
     router.define('/conversation/search', () => (
       <MyBackground>
-        <PlaceholderPage title="搜索" />
+        <SearchPage />
       </MyBackground>
     ));
     router.define('/conversation/chat', () => (

@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import { DEMO, reopen, signInByPassword } from './account_steps';
+import { closeBrowser, control, openApp, screenshot } from './harness';
+
+describe('the search screen', () => {
+  beforeEach(() => control('reset'));
+  after(closeBrowser);
+
+  it('finds students and posts, says when nothing is found, and remembers searches', async () => {
+    const { context, page } = await openApp('/');
+    try {
+      await signInByPassword(page, DEMO.phone, DEMO.password);
+      await reopen(page, '/conversation/search');
+      const field = page.getByPlaceholder('搜索用户和帖子');
+      await field.waitFor();
+
+      await field.fill('刘子航');
+      await page.getByText('相关同学').waitFor();
+      await page.getByText('关注', { exact: true }).first().waitFor();
+
+      const posts = (await control('forum-posts')) as { content: string; anonymous: boolean }[];
+      const word = [...posts[0]!.content.replace(/[#\s]/g, '')].slice(0, 2).join('');
+      await field.fill(word);
+      await page.getByText('相关帖子').waitFor();
+      await page
+        .getByText(/^\d+个讨论$/)
+        .first()
+        .waitFor();
+      await field.press('Enter');
+      await screenshot(page, 'search-results');
+
+      await field.fill('没有这样的内容zz');
+      await page.getByText('暂无搜索数据').waitFor();
+      await field.press('Enter');
+
+      await page.getByText('取消', { exact: true }).click();
+      await page.getByText('历史记录').waitFor();
+      const chips = page.getByText(word, { exact: true });
+      assert.equal(await chips.count(), 1);
+      await screenshot(page, 'search-history');
+
+      // The history survives a new start of the app.
+      await reopen(page, '/conversation/search');
+      await page.getByText('没有这样的内容zz', { exact: true }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});

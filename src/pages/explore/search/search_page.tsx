@@ -1,0 +1,151 @@
+/** The search of students and posts, with the history of what this account searched for. */
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { AppColors } from '@/config/const/colors';
+import { MyBackButton } from '@/widgets/appbar/my_back_app_bar';
+
+import { MySearchPageDetail } from './my_search_page_detail';
+import { addToHistory, loadHistory, removeFromHistory, saveHistory } from './search_history';
+
+export function SearchPage() {
+  const [text, setText] = useState('');
+  const [history, setHistory] = useState<readonly string[]>([]);
+  const [editing, setEditing] = useState(false);
+  const field = useRef<TextInput>(null);
+
+  useEffect(() => {
+    let live = true;
+    loadHistory()
+      .then((list) => {
+        if (live) setHistory(list);
+      })
+      .catch((error: unknown) => LoggerUtil.e(`search history: ${String(error)}`));
+    field.current?.focus();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const keep = (next: readonly string[]) => {
+    setHistory(next);
+    saveHistory(next).catch((error: unknown) => LoggerUtil.e(`search history: ${String(error)}`));
+  };
+
+  const remember = (entry: string) => {
+    const next = addToHistory(history, entry);
+    if (next !== history) keep(next);
+  };
+
+  const cancel = () => {
+    if (text !== '') setText('');
+    else NavigatorUtil.goBack();
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <MyBackButton />
+        <View style={styles.pill}>
+          <Text style={styles.glass}>⌕</Text>
+          <TextInput
+            ref={field}
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={() => remember(text)}
+            returnKeyType="search"
+            placeholder="搜索用户和帖子"
+            placeholderTextColor="#C9CDD4"
+            style={styles.input}
+          />
+        </View>
+        <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
+          <Text style={styles.cancelText}>取消</Text>
+        </Pressable>
+      </View>
+      {history.length > 0 && text === '' && (
+        <View>
+          <View style={styles.historyHead}>
+            <Text style={styles.historyTitle}>历史记录</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={editing ? '完成' : '编辑历史记录'}
+              onPress={() => setEditing(!editing)}
+            >
+              <Text style={editing ? styles.done : styles.bin}>{editing ? '完成' : '🗑'}</Text>
+            </Pressable>
+          </View>
+          <View style={styles.chips}>
+            {history.map((entry, index) => (
+              <Pressable
+                key={`${index}-${entry}`}
+                accessibilityRole="button"
+                onPress={() => {
+                  setText(entry);
+                  remember(entry);
+                }}
+                style={styles.chip}
+              >
+                <Text style={styles.chipText}>{entry}</Text>
+                {editing && (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`删除${entry}`}
+                    hitSlop={6}
+                    onPress={() => keep(removeFromHistory(history, entry))}
+                  >
+                    <Text style={styles.close}>×</Text>
+                  </Pressable>
+                )}
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      )}
+      {text !== '' && <MySearchPageDetail keyword={text} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.surfaceGrey },
+  bar: { height: 52, flexDirection: 'row', alignItems: 'center' },
+  pill: {
+    flex: 1,
+    maxHeight: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 36,
+    paddingHorizontal: 16,
+    paddingVertical: 5,
+    marginRight: 10,
+  },
+  glass: { fontSize: 16, color: '#C9CDD4', marginRight: 6 },
+  input: { flex: 1, fontSize: 14, color: AppColors.textDark, padding: 0 },
+  cancel: { paddingRight: 16 },
+  cancelText: { fontSize: 15, fontWeight: '500', color: AppColors.textDark },
+  historyHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  historyTitle: { fontSize: 15, fontWeight: '500', color: AppColors.textDark },
+  done: { fontSize: 14, color: AppColors.primary },
+  bin: { fontSize: 14, color: AppColors.textGreyBlue },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 20 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  chipText: { fontSize: 14, color: AppColors.textDark },
+  close: { fontSize: 14, color: AppColors.textGreyBlue, marginLeft: 6 },
+});
