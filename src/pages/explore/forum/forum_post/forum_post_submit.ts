@@ -12,8 +12,8 @@ import { container } from '@/providers/core';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { ForumPostManager } from '@/server/manager/explore/forum/forum_post_manager';
 import { MarketManager } from '@/server/manager/explore/market/market_manager';
-import { StorageManager } from '@/server/manager/storage/storage_manager';
 import type { PickedAsset } from '@/widgets/photo/picked_asset';
+import { uploadPickedAssets } from '@/widgets/photo/upload_picked_assets';
 
 export type ForumBoard = 'world' | 'school';
 export type MarketType = 'sell' | 'ask_to_buy';
@@ -37,22 +37,6 @@ export const SEND_FAILED = '发送失败或者包含敏感词';
 export const UPLOAD_FAILED = '图片上传失败';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The pictures' addresses in order, or false once one of them could not be uploaded. */
-async function uploadAll(assets: readonly PickedAsset[]): Promise<string[] | false> {
-  const urls: string[] = [];
-  for (const asset of assets) {
-    try {
-      const url = await StorageManager._getInstance().uploadFile(await asset.file());
-      if (url === false) return false;
-      urls.push(url);
-    } catch (error) {
-      LoggerUtil.e(`upload of ${asset.filename}: ${String(error)}`);
-      return false;
-    }
-  }
-  return urls;
-}
 
 async function send(draft: PostDraft, images: string[]): Promise<boolean> {
   if (draft.kind === 'forum') {
@@ -81,7 +65,7 @@ export async function submitPost(draft: PostDraft): Promise<boolean> {
   let images: string[] = [];
   if (draft.assets.length > 0) {
     ToastUtil.showLoading('图片上传中...');
-    const uploaded = await uploadAll(draft.assets);
+    const uploaded = await uploadPickedAssets(draft.assets);
     ToastUtil.dismissLoading();
     if (uploaded === false) {
       ToastUtil.showError(UPLOAD_FAILED);

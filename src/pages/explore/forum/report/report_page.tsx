@@ -14,11 +14,11 @@ import { AppEnums } from '@/config/const/enums';
 import { container } from '@/providers/core';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { ForumCommentManager } from '@/server/manager/explore/forum/forum_comment_manager';
-import { StorageManager } from '@/server/manager/storage/storage_manager';
 import { MyBackButton } from '@/widgets/appbar/my_back_app_bar';
 import { OverlayManager } from '@/widgets/overlay/overlay_store';
 import { MyNineGridView } from '@/widgets/photo/my_nine_grid_view';
 import type { PickedAsset } from '@/widgets/photo/picked_asset';
+import { uploadPickedAssets } from '@/widgets/photo/upload_picked_assets';
 
 export const NO_REASON = '请选择';
 const CANCEL = '取消';
@@ -34,22 +34,6 @@ export interface ReportPageProps {
 export function validateDescription(text: string): string | undefined {
   if (text === '') return '内容不能为空';
   return text.trim().length > DESCRIPTION_LIMIT ? '字数超过3000个字限制' : undefined;
-}
-
-/** The evidence pictures' addresses in order, or false once one could not be uploaded. */
-async function uploadEvidence(assets: readonly PickedAsset[]): Promise<string[] | false> {
-  const urls: string[] = [];
-  for (const asset of assets) {
-    try {
-      const url = await StorageManager._getInstance().uploadFile(await asset.file());
-      if (url === false) return false;
-      urls.push(url);
-    } catch (error) {
-      LoggerUtil.e(`evidence upload: ${String(error)}`);
-      return false;
-    }
-  }
-  return urls;
 }
 
 function ReasonSheet({ onChoose }: { onChoose: (label: string) => void }) {
@@ -100,7 +84,7 @@ export function ReportPage({ contentId, reportUserId, reportType }: ReportPagePr
     let imageUrls: string[] = [];
     if (assets.length > 0) {
       ToastUtil.showLoading('图片上传中...');
-      const uploaded = await uploadEvidence(assets);
+      const uploaded = await uploadPickedAssets(assets);
       ToastUtil.dismissLoading();
       if (uploaded === false) {
         ToastUtil.showError('图片上传失败');
