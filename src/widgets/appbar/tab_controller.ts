@@ -16,10 +16,32 @@ export class TabController {
     return this.current;
   }
 
+  /** True while listeners hear of a change made by a tap (not by a swipe of the pages). */
+  get indexIsChanging(): boolean {
+    return this.tapped;
+  }
+
+  private tapped = false;
+
+  /** A tap on a tab. */
   animateTo(index: number): void {
+    this.change(index, true);
+  }
+
+  /** The pages were swiped to `index`. */
+  swipeTo(index: number): void {
+    this.change(index, false);
+  }
+
+  private change(index: number, tapped: boolean): void {
     if (index === this.current || index < 0 || index >= this.length) return;
     this.current = index;
-    for (const listener of [...this.listeners]) listener();
+    this.tapped = tapped;
+    try {
+      for (const listener of [...this.listeners]) listener();
+    } finally {
+      this.tapped = false;
+    }
   }
 
   addListener(listener: () => void): () => void {

@@ -7,6 +7,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { keyboardDrawings } from './keyboard_drawings';
 import { profileDrawings } from './profile_drawings';
+import { forumDrawings } from './forum_drawings';
 
 type Drawing = (color: string) => ReactElement;
 
@@ -143,6 +144,7 @@ const drawings: Record<string, Drawing> = {
     </>
   ),
   ...profileDrawings,
+  ...forumDrawings,
 };
 
 /** The drawing's key: the file name without folders and extension. */

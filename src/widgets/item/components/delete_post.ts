@@ -1,0 +1,38 @@
+/** Deleting one's own post from a card: asked first, then gone from every list that shows it. */
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { DialogUtil } from '@/common/utils/dialog_util';
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { AppEnums } from '@/config/const/enums';
+import type { Post } from '@/models/explore/post/post';
+import { container } from '@/providers/core';
+import { forumSchoolPostListProvider } from '@/providers/states/explore/forum/forum_school_post_list_notifier';
+import { forumWorldPostListProvider } from '@/providers/states/explore/forum/forum_world_post_list_notifier';
+import { ForumPostManager } from '@/server/manager/explore/forum/forum_post_manager';
+import { dialogText } from '@/widgets/dialog/dialog_card';
+
+/** Takes a deleted post out of every board list that is alive, whatever its tag. */
+export function removePostFromLists(postId: string): void {
+  for (const tag of AppEnums.schoolTagList) {
+    const p = forumSchoolPostListProvider(tag);
+    if (container.exists(p)) container.read(p).delForumSchoolPost(postId);
+  }
+  for (const tag of AppEnums.worldTagList) {
+    const p = forumWorldPostListProvider(tag);
+    if (container.exists(p)) container.read(p).delForumWorldPost(postId);
+  }
+}
+
+export function confirmDeletePost(post: Post): void {
+  void DialogUtil.showDialog(() => {
+    ForumPostManager.delForumPost(post.id)
+      .then((deleted) => {
+        if (!deleted) return;
+        removePostFromLists(post.id);
+        ToastUtil.showError('帖子已删除');
+      })
+      .catch((error: unknown) => LoggerUtil.e(`delete ${post.id}: ${String(error)}`));
+  }, createElement(Text, { style: dialogText.body }, '是否删除该帖子？'));
+}
