@@ -271,7 +271,10 @@ export function forumImageRoutes(routes: Routes): void {
 /**
  * Test controls: "forum-add-posts" {board: "world" | "school", count, tag?} writes that many
  * new posts (the school board's by the demo student's classmates) and answers their ids, newest
- * first; "forum-reports" answers the reports received; "forum-posts" every post held.
+ * first; "forum-reports" answers the reports received; "forum-posts" every post held;
+ * "forum-comments" {postId} answers a post's
+ * stored comments, oldest first; "forum-post-of-comment" {content} answers the id of the post
+ * holding the first comment with that text ("" when none).
  */
 export function forumControls(control: Control, store: () => Store): void {
   control.commands.set('forum-add-posts', (body) => {
@@ -299,4 +302,14 @@ export function forumControls(control: Control, store: () => Store): void {
   });
   control.commands.set('forum-reports', () => [...store().forum.reports]);
   control.commands.set('forum-posts', () => [...store().forum.posts.values()]);
+  control.commands.set('forum-comments', (body) =>
+    [...store().forum.comments.values()]
+      .filter((c) => c.postId === body.postId)
+      .sort((a, b) => a.date - b.date),
+  );
+  control.commands.set(
+    'forum-post-of-comment',
+    (body) =>
+      [...store().forum.comments.values()].find((c) => c.content === body.content)?.postId ?? '',
+  );
 }

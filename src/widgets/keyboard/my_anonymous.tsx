@@ -18,6 +18,7 @@ import { SharedUtil } from '@/common/utils/shared_util';
 import { useChangeNotifier } from '@/providers/core';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
+import { shownAvatar } from '@/widgets/avatar/shown_avatar';
 import { MyCheckBox } from '@/widgets/checkbox/my_checkbox';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
@@ -66,9 +67,15 @@ export function MyAnonymous({ value, onChanged, anchorContext, trailing }: MyAno
 
   return (
     <>
-      <Pressable testID="anonymous-switch" onPress={openPopup} style={styles.row}>
+      <Pressable
+        testID="anonymous-switch"
+        accessibilityRole="button"
+        accessibilityLabel={anonymous ? '随机身份' : '我的身份'}
+        onPress={openPopup}
+        style={styles.row}
+      >
         <View ref={avatarRef} collapsable={false}>
-          <MyCircleAvatar url={anonymous ? RANDOM_AVATAR : me.avatarUrl} radius={16} />
+          <MyCircleAvatar url={anonymous ? RANDOM_AVATAR : shownAvatar(me.avatarUrl)} radius={16} />
           <View style={styles.badge}>
             <MySvgIcon name="assets/icons/button/button_icon_switch_outlined.svg" size={12} />
           </View>
@@ -80,7 +87,7 @@ export function MyAnonymous({ value, onChanged, anchorContext, trailing }: MyAno
         <IdentityPopup
           frame={popup.frame}
           anonymous={anonymous}
-          avatarUrl={me.avatarUrl}
+          avatarUrl={shownAvatar(me.avatarUrl)}
           nickName={me.nickName}
           onChoose={choose}
           onDismiss={() => setPopup(undefined)}

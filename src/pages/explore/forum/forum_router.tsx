@@ -1,6 +1,7 @@
 import { firstParam, type AppRouter, type IRouterProvider } from '@/config/routers/router_init';
 import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
 
+import { ForumDetailPage } from './forum_detail/forum_detail_page';
 import { ForumPostPage, type ForumPostType } from './forum_post/forum_post_page';
 import { ReportPage } from './report/report_page';
 
@@ -17,7 +18,7 @@ export class ForumRouter implements IRouterProvider {
       if (firstParam(params, 'tag') === undefined) return null;
       return <ForumPostPage type={type as ForumPostType} />;
     });
-    router.define('/explore/forum/detail', () => <PlaceholderPage title="详情" />);
+    router.define('/explore/forum/detail', () => <ForumDetailPage />);
     router.define('/explore/post/report', (params) => {
       const reportUserId = firstParam(params, 'reportUserId');
       if (reportUserId === undefined) return null;

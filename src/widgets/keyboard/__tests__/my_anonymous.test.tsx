@@ -26,13 +26,14 @@ describe('MyAnonymous', () => {
     const onChanged = jest.fn();
     render(<Switch onChanged={onChanged} />);
     await settle();
-    expect(screen.queryByTestId('avatar-asset')).toBeNull();
+    const identity = () => screen.getByTestId('anonymous-switch').props.accessibilityLabel;
+    expect(identity()).toBe('我的身份');
 
     fireEvent.press(screen.getByTestId('anonymous-switch'));
     fireEvent.press(screen.getByText('随机身份'));
     expect(onChanged).toHaveBeenLastCalledWith(true);
     expect(screen.queryByTestId('anonymous-popup')).toBeNull();
-    expect(screen.getByTestId('avatar-asset')).toBeTruthy();
+    expect(identity()).toBe('随机身份');
 
     fireEvent.press(screen.getByTestId('anonymous-switch'));
     const boxes = screen.getAllByRole('checkbox');
@@ -44,7 +45,7 @@ describe('MyAnonymous', () => {
     fireEvent.press(screen.getByTestId('anonymous-switch'));
     fireEvent.press(screen.getAllByRole('checkbox')[1]!);
     expect(onChanged).toHaveBeenLastCalledWith(false);
-    expect(screen.queryByTestId('avatar-asset')).toBeNull();
+    expect(identity()).toBe('我的身份');
   });
 
   it('a tap on the mask closes the popup without a choice', async () => {

@@ -1,10 +1,9 @@
 import { errorText } from '@/common/manager/data_manager';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import type { Comment } from '@/models/explore/comment/comment';
-import { AsyncValue, provider, StateNotifier, stateProvider } from '@/providers/core';
+import { AsyncValue, family, StateController, StateNotifier, stateProvider } from '@/providers/core';
 import { ForumCommentManager } from '@/server/manager/explore/forum/forum_comment_manager';
 
-import { postIdProvider } from './post_id_provider';
 import { removeReply } from './comment_removal';
 
 const PAGE_SIZE = 20;
@@ -74,22 +73,28 @@ export class ForumCommentListNotifier extends StateNotifier<AsyncValue<Comment[]
   }
 }
 
-/** The comment list of the id in `postIdProvider`; a new id gives a new list. */
-export const forumCommentListProvider = provider(
-  (ref) => new ForumCommentListNotifier(ref.watch(postIdProvider)),
+/**
+ * The comment list of one post or market item, keyed by its id: the id a detail screen was
+ * opened with (handed over in `postIdProvider`), so that each open screen keeps its own list.
+ */
+export const forumCommentListProvider = family(
+  (postId: string) => new ForumCommentListNotifier(postId),
   { name: 'forumCommentListProvider', autoDispose: true },
 );
 
-/** The comment being answered; null answers the post or item itself. */
-export const replyCommentProvider = stateProvider<Comment | null>(null, {
-  name: 'replyCommentProvider',
-  autoDispose: true,
-});
+/** The comment being answered on one post's screen; null answers the post or item itself. */
+export const replyCommentProvider = family(
+  (_postId: string) => new StateController<Comment | null>(null),
+  { name: 'replyCommentProvider', autoDispose: true },
+);
 
-export const commentHintTextProvider = stateProvider<string>('快来聊会天', {
-  name: 'commentHintTextProvider',
-  autoDispose: true,
-});
+export const COMMENT_HINT = '快来聊会天';
+
+/** The comment input's hint on one post's screen. */
+export const commentHintTextProvider = family(
+  (_postId: string) => new StateController<string>(COMMENT_HINT),
+  { name: 'commentHintTextProvider', autoDispose: true },
+);
 
 /** The list index to bring into view when the comment keyboard opens. */
 export const commentIndexProvider = stateProvider<number>(0, { name: 'commentIndexProvider' });

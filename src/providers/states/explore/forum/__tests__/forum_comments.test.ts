@@ -12,7 +12,6 @@ import {
   SORT_TYPE,
   sortComments,
 } from '@/providers/states/explore/forum/forum_comment_sorted_notifier';
-import { postIdProvider } from '@/providers/states/explore/forum/post_id_provider';
 import { ForumCommentManager } from '@/server/manager/explore/forum/forum_comment_manager';
 
 import {
@@ -80,20 +79,22 @@ describe('the comments of a post', () => {
   afterEach(() => jest.restoreAllMocks());
 
   async function openList(postId: string) {
-    container.read(postIdProvider).state = postId;
-    container.listen(forumCommentListProvider, () => undefined);
-    const list = container.read(forumCommentListProvider);
+    container.listen(forumCommentListProvider(postId), () => undefined);
+    const list = container.read(forumCommentListProvider(postId));
     await until(() => list.state.status !== 'loading');
     return list;
   }
 
-  it('follows the current post id, and a new id gives a new list', async () => {
+  it('keeps one list per post, so two open posts keep their own comments', async () => {
     const first = await openList(showcase().id);
-    expect(AsyncValue.valueOr(first.state, []).length).toBeGreaterThan(0);
+    const held = AsyncValue.valueOr(first.state, []);
+    expect(held.length).toBeGreaterThan(0);
     const other = [...forum().posts.keys()].find((id) => id !== showcase().id)!;
     const second = await openList(other);
     expect(second).not.toBe(first);
     expect(second.postId).toBe(other);
+    expect(container.read(forumCommentListProvider(showcase().id))).toBe(first);
+    expect(AsyncValue.valueOr(first.state, [])).toBe(held);
   });
 
   it('pages 20 at a time, merging by id, and asks a short page again', async () => {
@@ -258,7 +259,7 @@ describe('the comments of a post', () => {
     ).toBe(true);
     const mine = [...forum().comments.values()].find((c) => c.content === '同学你好')!;
     await signIn();
-    container.read(replyCommentProvider).state = null;
+    container.read(replyCommentProvider(post.id)).state = null;
     expect(
       await ForumCommentManager.sendForumComment({
         anonymous: false,

@@ -1,0 +1,55 @@
+/** What a comment row offers: reporting, copying and deleting a comment. */
+import * as Clipboard from 'expo-clipboard';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { errorText } from '@/common/manager/data_manager';
+import { DialogUtil } from '@/common/utils/dialog_util';
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { ToastUtil } from '@/common/utils/toast_util';
+import type { Comment } from '@/models/explore/comment/comment';
+import { container } from '@/providers/core';
+import { forumCommentListProvider } from '@/providers/states/explore/forum/forum_comment_list_notifier';
+import { forumDetailProvider } from '@/providers/states/explore/forum/forum_detail_notifier';
+import {
+  ForumCommentManager,
+  MARKET_ID_PREFIX,
+} from '@/server/manager/explore/forum/forum_comment_manager';
+import { MarketCommentManager } from '@/server/manager/explore/market/market_comment_manager';
+import { dialogText } from '@/widgets/dialog/dialog_card';
+
+export function reportComment(comment: Comment): void {
+  const query = [
+    `reportUserId=${encodeURIComponent(comment.from?.userId ?? '')}`,
+    'reportType=comment',
+    `contentId=${encodeURIComponent(comment.commentId)}`,
+  ];
+  NavigatorUtil.push(`/explore/post/report?${query.join('&')}`);
+}
+
+export async function copyText(text: string): Promise<void> {
+  await Clipboard.setStringAsync(text);
+  ToastUtil.show('复制成功');
+}
+
+/** Asks first; a delete the server accepted leaves the comment list of `postId`. */
+export function deleteComment(postId: string, commentId: string): void {
+  void DialogUtil.showDialog(
+    () => {
+      const request = postId.startsWith(MARKET_ID_PREFIX)
+        ? MarketCommentManager.delMarketComment(commentId)
+        : ForumCommentManager.delForumComment(commentId);
+      request
+        .then((deleted) => {
+          if (!deleted) return;
+          const list = forumCommentListProvider(postId);
+          if (container.exists(list)) container.read(list).delForumComment(commentId);
+          const detail = forumDetailProvider(postId);
+          if (container.exists(detail)) void container.read(detail).update();
+        })
+        .catch((error: unknown) => LoggerUtil.e(`delete ${commentId}: ${errorText(error)}`));
+    },
+    createElement(Text, { style: dialogText.body }, '是否删除该评论？'),
+  );
+}
