@@ -139,6 +139,40 @@ describe('the post detail', () => {
     }
   });
 
+  it('switches between keyboard and emoji panel, and comments under the random identity', async () => {
+    const postId = await newPost();
+    const { context, page } = await signedInAt(ZHOU.phone, postId);
+    try {
+      // A new bar's identity switch points itself out a second after it appears.
+      await page.getByTestId('anonymous-guide').waitFor();
+      const input = page.getByTestId('comment-input');
+      await input.click();
+      await page.getByTestId('emoji-toggle').click();
+      await page.getByRole('tab', { name: 'smileys' }).waitFor();
+      await page.getByRole('tab', { name: 'smileys' }).click();
+      await page.getByLabel('😀', { exact: true }).click();
+      assert.equal(await input.inputValue(), '😀');
+      assert.equal(await input.getAttribute('readonly'), '');
+      await screenshot(page, 'forum-detail-emoji');
+      // Back to the keyboard: the panel goes and the input takes typing again.
+      await page.getByTestId('emoji-toggle').click();
+      await page.getByRole('tab', { name: 'smileys' }).waitFor({ state: 'detached' });
+      assert.equal(await input.getAttribute('readonly'), null);
+
+      await page.getByTestId('anonymous-switch').click();
+      await page.getByTestId('anonymous-popup').getByText('随机身份').click();
+      await page.getByTestId('anonymous-popup').waitFor({ state: 'detached' });
+      await input.fill('悄悄说一句');
+      await page.getByTestId('comment-send').click();
+      await visible(page, '悄悄说一句').waitFor();
+      const [stored] = await commentsOf(postId);
+      assert.equal(stored?.content, '悄悄说一句');
+      assert.equal(stored?.anonymous, true);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens all replies of a comment, with deeper replies naming whom they answer', async () => {
     const postId = await showcasePost();
     const { context, page } = await signedInAt(DEMO.phone, postId);

@@ -68,6 +68,7 @@ export interface MyPostKeyboardProps {
 }
 
 const EMOJI_FALLBACK_HEIGHT = 350;
+const BLUR_GRACE_MS = 250;
 let keyboardHeight = 0;
 
 interface Target {
@@ -116,6 +117,7 @@ export function MyPostKeyboard(props: MyPostKeyboardProps) {
   const text = useControllerText(controller);
   const input = useRef<TextInput>(null);
   const bar = useRef<View>(null);
+  const pressingToggle = useRef(false);
   const [panel, setPanel] = useState<PanelKind>(PanelKind.none);
   const [showEmoji, setShowEmoji] = useState(false);
   const [readOnly, setReadOnly] = useState(false);
@@ -249,14 +251,23 @@ export function MyPostKeyboard(props: MyPostKeyboardProps) {
               }
             }}
             onBlur={() => {
-              // Choosing an emoji takes the focus in a browser; the panel stays up.
-              if (panelRef.current === PanelKind.keyboard) changePanel(PanelKind.none);
+              // A press on the bar's own toggle takes the focus first in a browser, before the
+              // toggle knows it is pressed: the panel closes only when no toggle took over.
+              // Choosing an emoji keeps the emoji panel up.
+              setTimeout(() => {
+                if (pressingToggle.current || input.current?.isFocused()) return;
+                if (panelRef.current === PanelKind.keyboard) changePanel(PanelKind.none);
+              }, BLUR_GRACE_MS);
             }}
           />
           {active ? (
             <Pressable
               testID="emoji-toggle"
               hitSlop={6}
+              onPressIn={() => (pressingToggle.current = true)}
+              onPressOut={() =>
+                setTimeout(() => (pressingToggle.current = false), BLUR_GRACE_MS + 50)
+              }
               onPress={() =>
                 showEmoji ? handle.switchToKeyboardPanel() : handle.switchToEmojiPanel()
               }
