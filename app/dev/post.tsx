@@ -1,2 +1,2 @@
-// Opens a post's detail as a card does (the id handed over, then the route pushed), for browser checks.
+// Development only: opens a post's detail the way its card does.
 export { PostOpenerPage as default } from '@/pages/dev/post_opener_page';

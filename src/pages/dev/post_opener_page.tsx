@@ -1,31 +1,26 @@
-/** Opens the detail of the post in the query key "id" the way every opener does. */
+/**
+ * Opens the detail of the post in the query key "id" the way a card does: the id handed over,
+ * then the detail route pushed (so that back returns here). Without the development switches
+ * it shows the not-found page.
+ */
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { devSwitchesOn } from '@/config/dev_switches';
+import { PageNotFound } from '@/pages/404/page_not_found';
 import { container } from '@/providers/core';
 import { postIdProvider } from '@/providers/states/explore/forum/post_id_provider';
-
-function open(id: string): void {
-  container.read(postIdProvider).state = id;
-  NavigatorUtil.push('/explore/forum/detail');
-}
 
 export function PostOpenerPage() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   useEffect(() => {
-    if (id) open(id);
+    if (!devSwitchesOn || !id) return;
+    container.read(postIdProvider).state = id;
+    NavigatorUtil.push('/explore/forum/detail');
   }, [id]);
-  return (
-    <View style={styles.page}>
-      <Pressable accessibilityRole="button" onPress={() => id && open(id)}>
-        <Text>{`打开 ${id ?? ''}`}</Text>
-      </Pressable>
-    </View>
-  );
+  return devSwitchesOn ? <View style={styles.page} /> : <PageNotFound />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });

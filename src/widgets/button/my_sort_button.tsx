@@ -39,7 +39,9 @@ export function MySortButton({ initialIndex }: { initialIndex: number }) {
             onPress={() => choose(index)}
             style={[styles.button, selected && styles.selected]}
           >
-            <Text style={[styles.text, { color: selected ? AppColors.textDark : AppColors.textGrey }]}>
+            <Text
+              style={[styles.text, { color: selected ? AppColors.textDark : AppColors.textGrey }]}
+            >
               {title}
             </Text>
           </Pressable>

@@ -75,4 +75,3 @@ export function MoreComponent({ userId, icon, post, onDelete }: MoreComponentPro
     </Pressable>
   );
 }
-

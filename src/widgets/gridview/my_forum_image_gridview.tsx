@@ -81,7 +81,11 @@ export function MyForumImageGridview({ images, width: given }: MyForumImageGridv
             >
               <FadeInTile delay={(row + column) * STAGGER_MS}>
                 <Pressable accessibilityRole="imagebutton" onPress={() => open(index)}>
-                  <MyNetworkImage url={url} borderRadius={8} style={{ width: tile, height: tile }} />
+                  <MyNetworkImage
+                    url={url}
+                    borderRadius={8}
+                    style={{ width: tile, height: tile }}
+                  />
                 </Pressable>
               </FadeInTile>
             </View>

@@ -65,7 +65,9 @@ export function MyForumDetail({ post }: { post: Post }) {
     container.read(commentHintTextProvider(post.id)).state = COMMENT_HINT;
     container.read(commentIndexProvider).state = 0;
     container.read(replyCommentProvider(post.id)).state = null;
-    (AppStates.forumKeyboardKey.currentState as MyForumKeyboardHandle | null)?.switchToKeyboardPanel();
+    (
+      AppStates.forumKeyboardKey.currentState as MyForumKeyboardHandle | null
+    )?.switchToKeyboardPanel();
   };
 
   const header = (

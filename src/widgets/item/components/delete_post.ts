@@ -26,13 +26,16 @@ export function removePostFromLists(postId: string): void {
 }
 
 export function confirmDeletePost(post: Post): void {
-  void DialogUtil.showDialog(() => {
-    ForumPostManager.delForumPost(post.id)
-      .then((deleted) => {
-        if (!deleted) return;
-        removePostFromLists(post.id);
-        ToastUtil.showError('帖子已删除');
-      })
-      .catch((error: unknown) => LoggerUtil.e(`delete ${post.id}: ${String(error)}`));
-  }, createElement(Text, { style: dialogText.body }, '是否删除该帖子？'));
+  void DialogUtil.showDialog(
+    () => {
+      ForumPostManager.delForumPost(post.id)
+        .then((deleted) => {
+          if (!deleted) return;
+          removePostFromLists(post.id);
+          ToastUtil.showError('帖子已删除');
+        })
+        .catch((error: unknown) => LoggerUtil.e(`delete ${post.id}: ${String(error)}`));
+    },
+    createElement(Text, { style: dialogText.body }, '是否删除该帖子？'),
+  );
 }

@@ -1,7 +1,13 @@
 import { errorText } from '@/common/manager/data_manager';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import type { Comment } from '@/models/explore/comment/comment';
-import { AsyncValue, family, StateController, StateNotifier, stateProvider } from '@/providers/core';
+import {
+  AsyncValue,
+  family,
+  StateController,
+  StateNotifier,
+  stateProvider,
+} from '@/providers/core';
 import { ForumCommentManager } from '@/server/manager/explore/forum/forum_comment_manager';
 
 import { removeReply } from './comment_removal';

@@ -8,7 +8,11 @@ import type { Comment } from '@/models/explore/comment/comment';
 import { container } from '@/providers/core';
 import { commentIndexProvider } from '@/providers/states/explore/forum/forum_comment_list_notifier';
 import { DetailScope } from '@/widgets/detail/forum/detail_scope';
-import { MyPostKeyboard, PanelKind, type MyForumKeyboardHandle } from '@/widgets/keyboard/my_post_keyboard';
+import {
+  MyPostKeyboard,
+  PanelKind,
+  type MyForumKeyboardHandle,
+} from '@/widgets/keyboard/my_post_keyboard';
 
 import { CommentLevel, type ReplyTree } from './comment_reply_tree';
 import { MyForumDetailCommentItem } from './my_forum_detail_comment_item';
@@ -65,7 +69,9 @@ export function CommentReplySheet({ postId, comment, replies, tree }: CommentRep
                 comment={item}
                 level={level}
                 parentId={
-                  level === CommentLevel.replyReply ? tree.parentById.get(item.commentId) : undefined
+                  level === CommentLevel.replyReply
+                    ? tree.parentById.get(item.commentId)
+                    : undefined
                 }
                 onTap={toggleSheetBar}
               />

@@ -148,7 +148,12 @@ export function MyForumDetailCommentItem(props: MyForumDetailCommentItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   indented: { paddingLeft: 56 },
   main: { flex: 1, marginHorizontal: 10 },
   nick: { fontSize: 13, color: AppColors.textGrey },
