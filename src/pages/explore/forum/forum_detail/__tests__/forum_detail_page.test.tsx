@@ -134,7 +134,7 @@ describe('ForumDetailPage', () => {
       expect(overlayStore.getState().loading?.message).toBe('评论提交中...');
       await settle(() => screen.queryByText('评论 1') !== null);
       expect(commentsOn(target.id).map((c) => c.content)).toEqual(['谢谢分享']);
-      expect(screen.getByTestId('comment-input').props.value).toBe('');
+      await settle(() => screen.getByTestId('comment-input').props.value === '');
       await settle(() => screen.queryByText('谢谢分享') !== null);
     });
 
