@@ -1,5 +1,5 @@
 /** The pictures of a published post: one wide picture, or three square tiles a row. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -24,8 +24,8 @@ export interface MyForumImageGridviewProps {
   width?: number;
 }
 
-function FadeInTile({ delay, children }: { delay: number; children: React.ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+function FadeInTile({ delay, children }: { delay: number; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: 1,
@@ -80,7 +80,11 @@ export function MyForumImageGridview({ images, width: given }: MyForumImageGridv
               }}
             >
               <FadeInTile delay={(row + column) * STAGGER_MS}>
-                <Pressable accessibilityRole="imagebutton" onPress={() => open(index)}>
+                <Pressable
+                  testID="forum-image-tile"
+                  accessibilityRole="imagebutton"
+                  onPress={() => open(index)}
+                >
                   <MyNetworkImage
                     url={url}
                     borderRadius={8}

@@ -15,8 +15,6 @@ const HEART =
 const THUMB =
   'M7 10 V20 H4 V10 Z M7 10 L11 3 C12.5 3 13.5 4 13 6 L12 10 H18.5 C19.6 10 20.4 11 20.1 12 L18.4 18.6 C18.2 19.4 17.5 20 16.6 20 H7';
 const BUBBLE = 'M4 5 H20 V16 H10 L6 20 V16 H4 Z';
-const STAR =
-  'M12 3 L14.8 8.8 L21 9.6 L16.5 14 L17.6 20.2 L12 17.3 L6.4 20.2 L7.5 14 L3 9.6 L9.2 8.8 Z';
 
 export const forumDrawings: Record<string, (color: string) => ReactElement> = {
   item_icon_like_outlined: (c) => <Path d={HEART} {...stroke(c)} />,
@@ -68,12 +66,4 @@ export const forumDrawings: Record<string, (color: string) => ReactElement> = {
       />
     </>
   ),
-  button_icon_delete_outlined: (c) => (
-    <Path
-      d="M5 7 H19 M10 7 V4 H14 V7 M7 7 L8 20 H16 L17 7 M10.5 11 V16 M13.5 11 V16"
-      {...stroke(c)}
-    />
-  ),
-  explore_icon_star_outlined: (c) => <Path d={STAR} {...stroke(c)} />,
-  explore_icon_star_filled: (c) => <Path d={STAR} fill={c} stroke={c} strokeWidth={2} />,
 };

@@ -10,11 +10,13 @@ import type { Post } from '@/models/explore/post/post';
 import { container } from '@/providers/core';
 import { forumSchoolPostListProvider } from '@/providers/states/explore/forum/forum_school_post_list_notifier';
 import { forumWorldPostListProvider } from '@/providers/states/explore/forum/forum_world_post_list_notifier';
+import { liveInfoForumPostLists } from '@/providers/states/person/own_post_lists';
 import { ForumPostManager } from '@/server/manager/explore/forum/forum_post_manager';
 import { dialogText } from '@/widgets/dialog/dialog_card';
 
-/** Takes a deleted post out of every board list that is alive, whatever its tag. */
-export function removePostFromLists(postId: string): void {
+/** Takes a deleted post out of every list that is alive: each board's tags and the author's profile. */
+export function removePostFromLists(postId: string, authorId: string): void {
+  for (const list of liveInfoForumPostLists(authorId)) list.delInfoWorldPost(postId);
   for (const tag of AppEnums.schoolTagList) {
     const p = forumSchoolPostListProvider(tag);
     if (container.exists(p)) container.read(p).delForumSchoolPost(postId);
@@ -25,14 +27,16 @@ export function removePostFromLists(postId: string): void {
   }
 }
 
-export function confirmDeletePost(post: Post): void {
+/** Asks first; `onDeleted` runs once the server took the delete (the detail screen goes back). */
+export function confirmDeletePost(post: Post, onDeleted?: () => void): void {
   void DialogUtil.showDialog(
     () => {
       ForumPostManager.delForumPost(post.id)
         .then((deleted) => {
           if (!deleted) return;
-          removePostFromLists(post.id);
+          removePostFromLists(post.id, post.userInfo.userId);
           ToastUtil.showError('帖子已删除');
+          onDeleted?.();
         })
         .catch((error: unknown) => LoggerUtil.e(`delete ${post.id}: ${String(error)}`));
     },

@@ -1,46 +1,23 @@
 /** One forum post in full, opened with the id its opener put in `postIdProvider`. */
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorText } from '@/common/manager/data_manager';
-import { DialogUtil } from '@/common/utils/dialog_util';
-import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
-import { ToastUtil } from '@/common/utils/toast_util';
 import { TracedUtil } from '@/common/utils/traced_util';
 import { AppColors } from '@/config/const/colors';
-import type { Post } from '@/models/explore/post/post';
 import { container, useProvider } from '@/providers/core';
 import { forumDetailProvider } from '@/providers/states/explore/forum/forum_detail_notifier';
 import { postIdProvider } from '@/providers/states/explore/forum/post_id_provider';
-import { ForumPostManager } from '@/server/manager/explore/forum/forum_post_manager';
 import { MyBackButton } from '@/widgets/appbar/my_back_app_bar';
 import { MoreComponent } from '@/widgets/components/more_component';
 import { DetailScope } from '@/widgets/detail/forum/detail_scope';
 import { MyForumDetail } from '@/widgets/detail/forum/my_forum_detail';
 import { MyForumDetailTitle } from '@/widgets/detail/forum/my_forum_detail_title';
-import { dialogText } from '@/widgets/dialog/dialog_card';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
-import { removePostFromLists } from '@/widgets/item/components/delete_post';
+import { confirmDeletePost } from '@/widgets/item/components/delete_post';
 
 const PAGE = 'onForumDetailPage';
-
-function deletePost(post: Post): void {
-  void DialogUtil.showDialog(
-    () => {
-      ForumPostManager.delForumPost(post.id)
-        .then((deleted) => {
-          if (!deleted) return;
-          removePostFromLists(post.id);
-          ToastUtil.showError('帖子已删除');
-          NavigatorUtil.goBack();
-        })
-        .catch((error: unknown) => LoggerUtil.e(`delete ${post.id}: ${errorText(error)}`));
-    },
-    createElement(Text, { style: dialogText.body }, '是否删除该帖子？'),
-  );
-}
 
 export function ForumDetailPage() {
   // The screen keeps the post it was opened with, whatever is opened after it.
@@ -78,7 +55,7 @@ export function ForumDetailPage() {
                 />
               }
               post={post}
-              onDelete={() => deletePost(post)}
+              onDelete={() => confirmDeletePost(post, () => NavigatorUtil.goBack())}
             />
           </View>
         </View>
