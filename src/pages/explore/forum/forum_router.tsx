@@ -1,5 +1,4 @@
 import { firstParam, type AppRouter, type IRouterProvider } from '@/config/routers/router_init';
-import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
 
 import { ForumDetailPage } from './forum_detail/forum_detail_page';
 import { ForumPostPage, type ForumPostType } from './forum_post/forum_post_page';
