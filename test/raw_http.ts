@@ -27,23 +27,23 @@ export interface RawAnswer {
 
 const CHUNK = Buffer.alloc(64 * 1024, 'a');
 
-export function rawRequest(baseUrl: string, spec: RawRequest): Promise<RawAnswer> {
-  const url = new URL(spec.path, baseUrl);
-  const isBytes = typeof spec.body === 'string' || Buffer.isBuffer(spec.body);
+export function rawRequest(baseUrl: string, call: RawRequest): Promise<RawAnswer> {
+  const url = new URL(call.path, baseUrl);
+  const isBytes = typeof call.body === 'string' || Buffer.isBuffer(call.body);
   const payload =
-    spec.body === undefined
+    call.body === undefined
       ? undefined
       : isBytes
-        ? Buffer.from(spec.body as string | Buffer)
-        : Buffer.from(JSON.stringify(spec.body));
-  const headers: Record<string, string> = { ...spec.headers };
-  if (spec.token !== undefined) headers.Authorization = `Bearer ${spec.token}`;
-  const type = spec.type ?? (payload ? 'application/json' : undefined);
+        ? Buffer.from(call.body as string | Buffer)
+        : Buffer.from(JSON.stringify(call.body));
+  const headers: Record<string, string> = { ...call.headers };
+  if (call.token !== undefined) headers.Authorization = `Bearer ${call.token}`;
+  const type = call.type ?? (payload ? 'application/json' : undefined);
   if (type) headers['Content-Type'] = type;
   if (payload) headers['Content-Length'] = String(payload.length);
-  if (spec.declaredBytes !== undefined) headers['Content-Length'] = String(spec.declaredBytes);
+  if (call.declaredBytes !== undefined) headers['Content-Length'] = String(call.declaredBytes);
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: spec.method ?? 'POST', headers }, (res) => {
+    const req = request(url, { method: call.method ?? 'POST', headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
@@ -63,8 +63,8 @@ export function rawRequest(baseUrl: string, spec: RawRequest): Promise<RawAnswer
       if (error.code !== 'EPIPE' && error.code !== 'ECONNRESET') reject(error);
     });
     if (payload) req.end(payload);
-    else if (spec.declaredBytes !== undefined) req.write(CHUNK);
-    else if (spec.streamBytes !== undefined) void stream(req, spec.streamBytes);
+    else if (call.declaredBytes !== undefined) req.write(CHUNK);
+    else if (call.streamBytes !== undefined) void stream(req, call.streamBytes);
     else req.end();
   });
 }

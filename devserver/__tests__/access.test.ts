@@ -49,7 +49,7 @@ const reset = (code: string) => ({
 describe('the stand-in', () => {
   const standIn = useStandIn();
   const store = () => standIn.server.store;
-  const send = (spec: RawRequest) => rawRequest(standIn.server.baseUrl, spec);
+  const send = (call: RawRequest) => rawRequest(standIn.server.baseUrl, call);
 
   describe('takes a phone number only once its owner proved it', () => {
     const sent =

@@ -17,7 +17,7 @@ const MB = 1024 * 1024;
 describe('the stand-in', () => {
   const standIn = useStandIn();
   const store = () => standIn.server.store;
-  const send = (spec: RawRequest) => rawRequest(standIn.server.baseUrl, spec);
+  const send = (call: RawRequest) => rawRequest(standIn.server.baseUrl, call);
   const nickName = () => store().users.get(DEMO)!.nickName;
 
   describe('reads a body only for a known route and caller, and only up to its cap', () => {
