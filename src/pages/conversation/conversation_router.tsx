@@ -1,16 +1,16 @@
 import type { AppRouter, IRouterProvider } from '@/config/routers/router_init';
 import { MyBackground } from '@/widgets/background/my_background';
-import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
 
 import { AIChatRoute } from '@/pages/explore/ai_chat/ai_chat_route';
 import { SearchPage } from '@/pages/explore/search/search_page';
 import { ChatPage } from './chat/chat_page';
+import { ConversationPage } from './conversation_page';
 
 export class ConversationRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define('/conversation', () => (
       <MyBackground>
-        <PlaceholderPage title="消息" />
+        <ConversationPage />
       </MyBackground>
     ));
     router.define('/conversation/search', () => (

@@ -1,17 +1,19 @@
 import type { AppRouter, IRouterProvider } from '@/config/routers/router_init';
-import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
 
-const pages: readonly [string, string][] = [
-  ['/explore', '发现'],
-  ['/explore/forum', '论坛'],
-  ['/explore/market', '跳蚤街'],
-  ['/explore/moments', '动态'],
-  ['/explore/parallel', '推送演示'],
-  ['/explore/matching', '匿名匹配'],
-];
+import { ExplorePage } from './explore_page';
+import { ForumPage } from './forum/forum_page';
+import { MarketPage } from './market/market_page';
+import { MatchingPage } from './matching/matching_page';
+import { MomentPage } from './moment/moment_page';
+import { ParallelPage } from './parallel/parallel_page';
 
 export class ExploreRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
-    for (const [path, title] of pages) router.define(path, () => <PlaceholderPage title={title} />);
+    router.define('/explore', () => <ExplorePage />);
+    router.define('/explore/forum', () => <ForumPage />);
+    router.define('/explore/market', () => <MarketPage />);
+    router.define('/explore/moments', () => <MomentPage />);
+    router.define('/explore/parallel', () => <ParallelPage />);
+    router.define('/explore/matching', () => <MatchingPage />);
   }
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LoginUtil } from '@/common/utils/login_util';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 
-import { TabPlaceholderPage } from '../tab_pages';
+import { TabPlaceholderPage } from '../placeholder/tab_placeholder_page';
 
 describe('a tab that has no screen yet', () => {
   afterEach(() => jest.restoreAllMocks());
