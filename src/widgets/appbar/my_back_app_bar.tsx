@@ -1,6 +1,7 @@
 /**
- * The plain page bar: the back chevron in a 50-wide leading slot and the centred title (a
- * text, or a view of the caller's such as an avatar beside a name).
+ * The plain page bar: the back chevron in a 50-wide leading slot, the centred title (a text,
+ * or a view of the caller's such as an avatar beside a name) and, in a slot as wide, the
+ * page's own action.
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -28,7 +29,7 @@ export function MyBackButton() {
   );
 }
 
-export function MyBackAppBar({ title }: { title: string | ReactNode }) {
+export function MyBackAppBar({ title, action }: { title: string | ReactNode; action?: ReactNode }) {
   return (
     <View style={styles.bar}>
       <MyBackButton />
@@ -40,7 +41,7 @@ export function MyBackAppBar({ title }: { title: string | ReactNode }) {
         <View style={styles.titleView}>{title}</View>
       )}
       {/* As wide as the leading slot, so the title sits in the middle of the bar. */}
-      <View style={styles.leading} />
+      <View style={styles.leading}>{action}</View>
     </View>
   );
 }

@@ -20,6 +20,8 @@ export interface MyBubbleProps {
   children: ReactNode;
   avatarUrl: string;
   avatarTap: boolean;
+  /** Drawn in the bubble's margin toward the middle of the screen (a message's state). */
+  aside?: ReactNode;
 }
 
 export const ASSISTANT_ID = 'assistant';
@@ -58,7 +60,9 @@ export function MyBubble(props: MyBubbleProps) {
   return (
     <View style={styles.row}>
       {own ? <View style={styles.filler} /> : avatar}
+      {own && props.aside ? <View style={styles.ownAside}>{props.aside}</View> : null}
       {bubble}
+      {!own && props.aside ? <View style={styles.peerAside}>{props.aside}</View> : null}
       {own ? avatar : <View style={styles.filler} />}
     </View>
   );
@@ -72,4 +76,6 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 10, padding: 10, marginVertical: 10, flexShrink: 1 },
   peerMargin: { marginLeft: 10, marginRight: 50 },
   ownMargin: { marginLeft: 50, marginRight: 10 },
+  ownAside: { marginTop: 18, marginRight: -42, width: 32, alignItems: 'center' },
+  peerAside: { marginTop: 18, marginLeft: -42, width: 32, alignItems: 'center' },
 });

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { keyboardDrawings } from './keyboard_drawings';
+import { messageDrawings } from './message_drawings';
 import { profileDrawings } from './profile_drawings';
 import { forumDrawings } from './forum_drawings';
 
@@ -145,6 +146,7 @@ const drawings: Record<string, Drawing> = {
   ),
   ...profileDrawings,
   ...forumDrawings,
+  ...messageDrawings,
 };
 
 /** The drawing's key: the file name without folders and extension. */

@@ -1,26 +1,225 @@
 /**
- * The one-to-one chat of the selected conversation. Until the messaging screens are built it
- * shows the peer's name only, but it already holds the socket as an open chat does: frames
- * reach it first, and the home shell learns whose chat is open, so that peer raises no notice.
+ * The chat of the selected conversation: its messages as bubbles, older ones on pull-down, the
+ * input bar at the bottom. While it is open the peer's frames come to it (and raise no notice),
+ * and opening it marks the conversation read. Everything it started (the socket callback, the
+ * scroll bursts, the pull-down wait) ends when it closes.
  */
-import { useEffect } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { WebSocketUtil } from '@/common/utils/websocket_util';
-import { useProvider } from '@/providers/core';
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { AppColors } from '@/config/const/colors';
+import type { Conversation } from '@/models/conversation/conversation';
+import type { Message } from '@/models/conversation/message';
+import { container, useNotifier, useProvider } from '@/providers/core';
+import { conversationListProvider } from '@/providers/states/conversation/conversation_list_notifier';
+import { messageListProviderFor } from '@/providers/states/conversation/message_list_notifier';
 import { selectConversationProvider } from '@/providers/states/conversation/select_conversation_provider';
-import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
+import { ConversationManager } from '@/server/manager/conversation/conversation_manager';
+import { MessageManager } from '@/server/manager/conversation/message_manager';
+import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
+import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
+import { MyKeyboard } from '@/widgets/keyboard/my_keyboard';
+import { ChatRefreshHeader } from '@/widgets/refresher/chat_refresh_header';
+import { useScrollToEnd } from '@/widgets/scroll/use_scroll_to_end';
+
+import { ChatMessageRow } from './chat_message_row';
+import { openChatSocket } from './chat_socket';
+import { MatchingChatAction, MatchingChatGreeting, MatchingChatStrip } from './matching_chat_slots';
+
+export const CONVERSATION_TYPE_CHAT = 0;
+export const CONVERSATION_TYPE_MATCHING = 1;
+const PULL_DOWN_WAIT_MS = 1000;
+/** How long the pull-down header stays after the older page came. */
+const HEADER_HOLD_MS = 600;
+
+function logFailure(what: string) {
+  return (error: unknown) =>
+    LoggerUtil.e(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
 
 export function ChatPage() {
-  const conversation = useProvider(selectConversationProvider);
-  const peerId = conversation?.targetId ?? '';
-  const name = conversation?.showName || conversation?.toUser.nickName || '聊天';
+  // Read once: the screen keeps the conversation it was opened with.
+  const [conversation] = useState(() => container.read(selectConversationProvider).state);
+  if (!conversation) {
+    return (
+      <View style={styles.centre}>
+        <Text>error</Text>
+      </View>
+    );
+  }
+  return <ChatScreen conversation={conversation} />;
+}
+
+function ChatScreen({ conversation }: { conversation: Conversation }) {
+  const { id, type, fromUser, toUser } = conversation;
+  const oneToOne = type === CONVERSATION_TYPE_CHAT;
+  const matching = type === CONVERSATION_TYPE_MATCHING;
+  const messages = messageListProviderFor(conversation);
+  const state = useProvider(messages);
+  const list = useNotifier(messages);
+  const listRef = useRef<FlashListRef<Message>>(null);
+  const { scrollToEnd, startScrollTimer } = useScrollToEnd(listRef);
+  const [header, setHeader] = useState<'idle' | 'refreshing' | 'completed'>('idle');
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+
+  const later = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        resolve();
+      }, ms);
+      timers.current.add(timer);
+    });
 
   useEffect(() => {
-    const socket = WebSocketUtil.instance;
-    // Only the peer's frames belong to this chat; the list shows nothing yet to add them to.
-    socket.initSocketConfig(() => undefined, { targetUserId: peerId });
-    return () => socket.cancel();
-  }, [peerId]);
+    mounted.current = true;
+    const pending = timers.current;
+    // The list lives as long as the home shell's badge watches it; this keeps it while the
+    // chat is open on its own (a chat opened by its address).
+    const keepList = container.listen(conversationListProvider, () => undefined);
+    const conversations = container.read(conversationListProvider);
+    void ConversationManager.setConversationRead(id)
+      .catch(logFailure('read marking'))
+      .then(() => conversations.refresh())
+      .catch(logFailure('conversation list'));
+    const closeSocket = openChatSocket(toUser.userId, (frame) => {
+      if (list.receiveFrame(frame, toUser.userId)) scrollToEnd();
+    });
+    startScrollTimer();
+    const shown = Keyboard.addListener('keyboardDidShow', scrollToEnd);
+    const hidden = Keyboard.addListener('keyboardDidHide', scrollToEnd);
+    return () => {
+      mounted.current = false;
+      closeSocket();
+      shown.remove();
+      hidden.remove();
+      pending.forEach(clearTimeout);
+      pending.clear();
+      keepList();
+    };
+    // The screen's conversation never changes; this runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  return <PlaceholderPage title={name} />;
+  useEffect(scrollToEnd, [width, height, scrollToEnd]);
+
+  const send = async (text: string) => {
+    const message = await MessageManager.sendMessage(text, fromUser.userId, toUser.userId);
+    container.read(conversationListProvider).addLastMessage(message);
+    if (!mounted.current) return;
+    list.addMessage(message);
+    scrollToEnd();
+  };
+
+  const resend = async (failed: Message) => {
+    const again = await list.resend(failed);
+    container.read(conversationListProvider).addLastMessage(again);
+    if (mounted.current) scrollToEnd();
+  };
+
+  const refresh = async () => {
+    setHeader('refreshing');
+    await later(PULL_DOWN_WAIT_MS);
+    if (!mounted.current) return;
+    await list.refresh().catch(logFailure('chat history'));
+    if (!mounted.current) return;
+    setHeader('completed');
+    await later(HEADER_HOLD_MS);
+    if (mounted.current) setHeader((current) => (current === 'completed' ? 'idle' : current));
+  };
+
+  // A pull-down keeps the messages held on screen while the older page loads.
+  const showList = state.status === 'data' || (state.status === 'loading' && header !== 'idle');
+  const rows = showList ? list.manager.messageList.toArray() : [];
+
+  let content: React.ReactNode = <View style={styles.centre} />;
+  if (state.status === 'error') {
+    content = (
+      <View style={styles.centre}>
+        <Text>error</Text>
+      </View>
+    );
+  } else if (showList && matching && rows.length === 0) {
+    content = <MatchingChatGreeting conversation={conversation} />;
+  } else if (showList) {
+    content = (
+      <FlashList
+        ref={listRef}
+        testID="chat-message-list"
+        data={rows}
+        keyExtractor={(message) => `${message.seqId}:${message.fromId}`}
+        renderItem={({ item }) => (
+          <ChatMessageRow
+            message={item}
+            fromUser={fromUser}
+            toUser={toUser}
+            avatarTap={!matching}
+            onResend={(failed) => void resend(failed)}
+          />
+        )}
+        refreshControl={
+          <RefreshControl refreshing={header === 'refreshing'} onRefresh={() => void refresh()} />
+        }
+        ListHeaderComponent={
+          header !== 'idle' ? <ChatRefreshHeader refreshing={header === 'refreshing'} /> : null
+        }
+      />
+    );
+  }
+
+  let action: React.ReactNode = null;
+  if (oneToOne) {
+    action = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="更多"
+        onPress={() =>
+          NavigatorUtil.push(`/person/info?userId=${encodeURIComponent(toUser.userId)}`)
+        }
+      >
+        <MySvgIcon
+          name="assets/icons/appbar/appbar_icon_more_outlined.svg"
+          size={24}
+          color={AppColors.textPrimary}
+        />
+      </Pressable>
+    );
+  } else if (matching) {
+    action = <MatchingChatAction conversation={conversation} />;
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <MyBackAppBar title={toUser.nickName} action={action} />
+      {matching ? <MatchingChatStrip conversation={conversation} /> : null}
+      <View style={styles.messages}>{content}</View>
+      <MyKeyboard
+        onSend={(text) => void send(text).catch(logFailure('chat send'))}
+        onPanelChange={(status) => {
+          if (status === 'panel') startScrollTimer();
+        }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  messages: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

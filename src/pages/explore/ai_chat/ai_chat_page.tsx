@@ -6,7 +6,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Keyboard,
   RefreshControl,
   StyleSheet,
@@ -18,7 +17,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme } from '@/app_theme';
 import { TracedUtil } from '@/common/utils/traced_util';
-import { AppColors } from '@/config/const/colors';
 import type { Message } from '@/models/conversation/message';
 import type { UserInfo } from '@/models/user/user_info';
 import { container, useChangeNotifier, useNotifier, useProvider } from '@/providers/core';
@@ -29,11 +27,12 @@ import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
 import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
 import { MyKeyboard } from '@/widgets/keyboard/my_keyboard';
+import { ChatRefreshHeader } from '@/widgets/refresher/chat_refresh_header';
 
 import { AIMessageRow } from './ai_message_row';
 import { AIWelcomeCard } from './ai_welcome_card';
 import { sendToBookBoy } from './send_to_book_boy';
-import { useScrollToEnd } from './use_scroll_to_end';
+import { useScrollToEnd } from '@/widgets/scroll/use_scroll_to_end';
 
 const PAGE_NAME = 'onAIPage';
 
@@ -109,7 +108,7 @@ export function AIChatPage({ userInfo }: { userInfo: UserInfo }) {
           <AIMessageRow message={item} user={fromUserInfo} assistant={toUserInfo} />
         )}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        ListHeaderComponent={refreshing ? <RefreshHeader /> : null}
+        ListHeaderComponent={refreshing ? <ChatRefreshHeader refreshing /> : null}
       />
     );
   }
@@ -136,21 +135,9 @@ export function AIChatPage({ userInfo }: { userInfo: UserInfo }) {
   );
 }
 
-function RefreshHeader() {
-  return (
-    <View style={styles.refreshHeader}>
-      <View style={styles.refreshBox}>
-        <ActivityIndicator size={20} color={AppColors.textGrey} />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   titleText: { ...appTheme.appBar.titleStyle, marginLeft: 6 },
   messages: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  refreshHeader: { height: 60, justifyContent: 'center' },
-  refreshBox: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });

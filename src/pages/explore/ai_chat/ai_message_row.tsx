@@ -4,11 +4,10 @@
  * Markdown, or the error in red. A long press copies the user's text or a reply's Markdown
  * source; the error and the dots copy nothing.
  */
-import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ToastUtil } from '@/common/utils/toast_util';
+import { copyText } from '@/common/utils/copy_util';
 import type { Message } from '@/models/conversation/message';
 import type { UserInfo } from '@/models/user/user_info';
 import {
@@ -29,10 +28,6 @@ export interface AIMessageRowProps {
   message: Message;
   user: UserInfo;
   assistant: UserInfo;
-}
-
-function copy(text: string): void {
-  void Clipboard.setStringAsync(text).then(() => ToastUtil.show('复制成功'));
 }
 
 export function AIMessageRow({ message, user, assistant }: AIMessageRowProps) {
@@ -59,7 +54,7 @@ export function AIMessageRow({ message, user, assistant }: AIMessageRowProps) {
       userId={sender.userId}
       avatarUrl={sender.avatarUrl}
       avatarTap
-      onLongPress={copiable ? () => copy(content) : undefined}
+      onLongPress={copiable ? () => void copyText(content) : undefined}
     >
       {body}
     </MyBubble>

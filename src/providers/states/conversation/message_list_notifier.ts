@@ -6,7 +6,8 @@ import { UniqueSortedDeque } from '@/common/class/unique_sorted_deque';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { WebSocketUtil } from '@/common/utils/websocket_util';
 import { Message } from '@/models/conversation/message';
-import { AsyncValue, provider, StateNotifier } from '@/providers/core';
+import type { Conversation } from '@/models/conversation/conversation';
+import { AsyncValue, objectFamily, provider, StateNotifier } from '@/providers/core';
 import { MessageManager } from '@/server/manager/conversation/message_manager';
 
 import { selectConversationProvider } from './select_conversation_provider';
@@ -106,4 +107,14 @@ export const messageListProvider = provider(
     return new MessageListNotifier(conversation.id);
   },
   { name: 'messageListProvider', autoDispose: true },
+);
+
+/**
+ * The messages of one chat screen's own conversation. Chat screens can stack (a notice tapped
+ * in one chat opens another), and each keeps the conversation it was opened with: the list is
+ * made per conversation, so a chat above never shows or takes in the one below's messages.
+ */
+export const messageListProviderFor = objectFamily(
+  (conversation: Conversation) => new MessageListNotifier(conversation.id),
+  { name: 'messageListProvider', autoDispose: true, label: (c) => c.id },
 );

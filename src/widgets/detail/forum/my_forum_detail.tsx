@@ -17,7 +17,7 @@ import {
   replyCommentProvider,
 } from '@/providers/states/explore/forum/forum_comment_list_notifier';
 import { MySortButton } from '@/widgets/button/my_sort_button';
-import { copyText } from '@/widgets/detail/forum/comment/comment_actions';
+import { copyText } from '@/common/utils/copy_util';
 import { MyForumDetailComment } from '@/widgets/detail/forum/comment/my_forum_detail_comment';
 import {
   MyPostKeyboard,

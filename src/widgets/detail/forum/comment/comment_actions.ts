@@ -1,5 +1,4 @@
 /** What a comment row offers: reporting, copying and deleting a comment. */
-import * as Clipboard from 'expo-clipboard';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
@@ -7,7 +6,6 @@ import { errorText } from '@/common/manager/data_manager';
 import { DialogUtil } from '@/common/utils/dialog_util';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
-import { ToastUtil } from '@/common/utils/toast_util';
 import type { Comment } from '@/models/explore/comment/comment';
 import { container } from '@/providers/core';
 import { forumCommentListProvider } from '@/providers/states/explore/forum/forum_comment_list_notifier';
@@ -26,11 +24,6 @@ export function reportComment(comment: Comment): void {
     `contentId=${encodeURIComponent(comment.commentId)}`,
   ];
   NavigatorUtil.push(`/explore/post/report?${query.join('&')}`);
-}
-
-export async function copyText(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
-  ToastUtil.show('复制成功');
 }
 
 /** Asks first; a delete the server accepted leaves the comment list of `postId`. */

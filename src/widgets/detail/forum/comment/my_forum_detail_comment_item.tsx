@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormatHelper } from '@/common/helpers/format_helper';
 import { errorText } from '@/common/manager/data_manager';
+import { copyText } from '@/common/utils/copy_util';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
@@ -23,7 +24,7 @@ import { LIKE_WIDGET_TYPE, LikeComponent } from '@/widgets/components/like_compo
 import { useDetailPostId } from '@/widgets/detail/forum/detail_scope';
 
 import { CommentLevel } from './comment_reply_tree';
-import { copyText, deleteComment, reportComment } from './comment_actions';
+import { deleteComment, reportComment } from './comment_actions';
 
 export interface MyForumDetailCommentItemProps {
   index: number;

@@ -1,0 +1,75 @@
+/**
+ * One message of a chat: the peer's on the left in grey, the user's own (and one without a
+ * sender) on the right in green. A long press copies the text. An own message that did not
+ * leave shows a red mark beside it; a tap on the mark sends it again.
+ */
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { copyText } from '@/common/utils/copy_util';
+import { AppColors } from '@/config/const/colors';
+import type { Message } from '@/models/conversation/message';
+import type { UserInfo } from '@/models/user/user_info';
+import { MyBubble } from '@/widgets/bubble/my_bubble';
+
+const OWN_COLOR = '#00CC88';
+const PEER_COLOR = '#F7F8FA';
+const PEER_TEXT = '#1D2129';
+
+export interface ChatMessageRowProps {
+  message: Message;
+  fromUser: UserInfo;
+  toUser: UserInfo;
+  /** Avatars open profiles (not in a matching chat). */
+  avatarTap: boolean;
+  onResend: (message: Message) => void;
+}
+
+export function ChatMessageRow({
+  message,
+  fromUser,
+  toUser,
+  avatarTap,
+  onResend,
+}: ChatMessageRowProps) {
+  const peer = message.fromId !== '' && message.fromId !== fromUser.userId;
+  const failed = !peer && message.sendFailure !== undefined;
+  return (
+    <MyBubble
+      alignment={peer ? 'centerLeft' : 'centerRight'}
+      color={peer ? PEER_COLOR : OWN_COLOR}
+      userId={message.fromId}
+      avatarUrl={peer ? toUser.avatarUrl : fromUser.avatarUrl}
+      avatarTap={avatarTap}
+      onLongPress={() => void copyText(message.content)}
+      aside={
+        failed ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="重新发送"
+            hitSlop={8}
+            style={styles.failed}
+            onPress={() => onResend(message)}
+          >
+            <Text style={styles.failedMark}>!</Text>
+          </Pressable>
+        ) : undefined
+      }
+    >
+      <Text style={peer ? styles.peerText : styles.ownText}>{message.content}</Text>
+    </MyBubble>
+  );
+}
+
+const styles = StyleSheet.create({
+  peerText: { fontSize: 15, lineHeight: 22, color: PEER_TEXT },
+  ownText: { fontSize: 15, lineHeight: 22, color: AppColors.white },
+  failed: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: AppColors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failedMark: { fontSize: 13, fontWeight: '700', color: AppColors.white },
+});
