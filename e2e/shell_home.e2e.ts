@@ -44,7 +44,7 @@ describe('home shell, signed in', () => {
   it('switches tabs by the bar and keeps each tab as it was', async () => {
     const { context, page } = await openSignedIn(await login(DEMO_PHONE));
     try {
-      await page.getByText('论坛').evaluate((el) => {
+      await page.getByTestId('forum-page').evaluate((el) => {
         (el as HTMLElement).dataset.kept = 'yes';
       });
       await screenshot(page, 'shell-tab-home');
@@ -55,7 +55,10 @@ describe('home shell, signed in', () => {
       ] as const) {
         await page.getByRole('tab', { name: tab }).click();
         await page.getByText(title, { exact: true }).first().waitFor();
-        assert.ok(await page.getByText('论坛').isHidden(), `the forum tab is hidden on ${tab}`);
+        assert.ok(
+          await page.getByTestId('forum-page').isHidden(),
+          `the forum tab is hidden on ${tab}`,
+        );
         await screenshot(page, shot);
       }
       await page.getByRole('tab', { name: '首页' }).click();

@@ -18,6 +18,8 @@ export interface Settings {
   weChatUniversalLink: string;
   /** The public home page a WeChat share card links to. */
   shareHomePageUrl: string;
+  /** The outside page of handy utilities behind the "百宝箱" tile; empty when there is none. */
+  toolboxUrl: string;
 }
 
 const buildTime: Settings = {
@@ -32,6 +34,7 @@ const buildTime: Settings = {
     'http://127.0.0.1:8099/static/avatar/placeholder.png',
   weChatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? 'https://127.0.0.1/app/',
   shareHomePageUrl: process.env.EXPO_PUBLIC_SHARE_HOME_PAGE_URL ?? 'http://127.0.0.1:8099/',
+  toolboxUrl: process.env.EXPO_PUBLIC_TOOLBOX_URL ?? '',
 };
 
 export const settings: Readonly<Settings> = { ...buildTime, ...runtimeSettings() };

@@ -19,6 +19,7 @@ export function MyTagButton({ id, selectedId, onPressed, icon, name }: MyTagButt
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={onPressed}
         style={[styles.button, selected && styles.selected]}
       >

@@ -46,7 +46,7 @@ export function MyTabView({
     settle.current = setTimeout(() => {
       if (width <= 0) return;
       const index = Math.max(0, Math.min(pages.length - 1, Math.round(x / width)));
-      controller.animateTo(index);
+      controller.swipeTo(index);
       // Between two pages (a short swipe, or a scroll without snapping), finish on the nearer.
       if (Math.abs(x - index * width) > 1) {
         scroll.current?.scrollTo({ x: index * width, animated: true });

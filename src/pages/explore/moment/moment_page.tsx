@@ -1,6 +1,89 @@
-/** Stands in for MomentPage until its screen is built. */
-import { PlaceholderPage } from '@/widgets/placeholder/placeholder_page';
+/**
+ * The friends' circle "好友圈": the moments held by `MomentManager`, taken once when the page
+ * opens, in a refreshable list. Pulling waits a second and reloads a list that has nothing new.
+ */
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NavigatorUtil } from '@/common/utils/navigator_util';
+import type { Post } from '@/models/explore/post/post';
+import { useNotifier } from '@/providers/core';
+import { momentPostListProvider } from '@/providers/states/explore/moment/moment_post_list_notifier';
+import { MomentManager } from '@/server/manager/explore/moment/moment_manager';
+import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
+import { MyMomentItem } from '@/widgets/item/explore_item/my_moment_item';
+import { MyRefresher } from '@/widgets/refresher/my_refresher';
+import { useRefreshController } from '@/widgets/refresher/use_refresh_controller';
+
+const PULL_WAIT_MS = 1000;
+const wait = () => new Promise((resolve) => setTimeout(resolve, PULL_WAIT_MS));
 
 export function MomentPage(_props: Record<string, unknown> = {}) {
-  return <PlaceholderPage title="动态" />;
+  const [posts] = useState<Post[]>(() => {
+    const held = MomentManager._getInstance().momentPostList;
+    return held.length > 0 ? held : [];
+  });
+  const [, setPage] = useState(1);
+  const controller = useRefreshController();
+  const notifier = useNotifier(momentPostListProvider);
+  const reload = () => notifier.refresh();
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.leading}
+          onPress={() => NavigatorUtil.goBack()}
+        >
+          <MySvgIcon
+            name="assets/icons/appbar/appbar_icon_cheron_left_outlined.svg"
+            size={24}
+            color="#272728"
+          />
+        </Pressable>
+        <Text style={styles.title}>好友圈</Text>
+      </View>
+      <MyRefresher
+        enablePullDown
+        enablePullUp
+        controller={controller}
+        onRefresh={() =>
+          void wait()
+            .then(reload)
+            .finally(() => controller.refreshCompleted())
+        }
+        onLoading={() =>
+          void wait()
+            .then(() => {
+              setPage(2);
+              return reload();
+            })
+            .finally(() => controller.loadComplete())
+        }
+        child={
+          <FlatList
+            testID="moment-list"
+            data={posts}
+            keyExtractor={(post) => post.id}
+            renderItem={({ item }) => <MyMomentItem post={item} />}
+            ItemSeparatorComponent={Divider}
+          />
+        }
+      />
+    </View>
+  );
 }
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 17, fontWeight: '500', color: '#272728' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#F7F8FA' },
+});

@@ -152,11 +152,11 @@ describe('HomePage', () => {
     await agreedEarlier();
     render(wrap(<HomePage />));
     await settle();
-    const forum = screen.getByText('论坛');
+    const forum = screen.getByTestId('forum-page');
     fireEvent.press(screen.getByRole('tab', { name: '聊天' }));
     expect(screen.getByRole('tab', { name: '聊天' }).props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
-    expect(screen.getByText('论坛')).toBe(forum);
+    expect(screen.getByTestId('forum-page')).toBe(forum);
   });
 
   describe('privacy consent', () => {

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { closeBrowser, control, openApp, screenshot } from './harness';
+import { signedInAt } from './profile_steps';
+
+const UNVERIFIED_PHONE = '13800000003';
+const LOGIN_SHEET = '登录后即可互动';
+
+const tagBar = (page: Page) => page.getByTestId('forum-tag-bar');
+/** A topic tag of the bar, found by its label, scrolled into view before it is used. */
+function tag(page: Page, label: string): Locator {
+  return tagBar(page).getByRole('button', { name: label });
+}
+const board = (page: Page, name: '广场' | '校内') => page.getByRole('tab', { name });
+const list = (page: Page, which: 'world' | 'school') => page.getByTestId(`forum-${which}-list`);
+const cards = (page: Page, which: 'world' | 'school') =>
+  list(page, which).locator('[data-testid^="forum-item-"]');
+
+async function selectTag(page: Page, label: string): Promise<void> {
+  const button = tag(page, label);
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll('[data-testid="forum-tag-bar"] [aria-selected="true"]')].some(
+        (el) => el.textContent?.includes(name),
+      ),
+    label,
+  );
+}
+
+async function selectedTag(page: Page): Promise<string> {
+  return tagBar(page).locator('[aria-selected="true"]').innerText();
+}
+
+/** The ids of the posts whose cards are mounted. */
+async function shownPostIds(page: Page, which: 'world' | 'school'): Promise<string[]> {
+  await cards(page, which).first().waitFor();
+  const ids = await cards(page, which).evaluateAll((els) =>
+    els.map((el) => el.getAttribute('data-testid') ?? ''),
+  );
+  return ids.map((id) => id.slice('forum-item-'.length));
+}
+
+describe('the forum boards', () => {
+  beforeEach(() => control('reset'));
+  after(closeBrowser);
+
+  it('signed out: the world board lists the visitors list, the school board asks to sign in', async () => {
+    const { context, page } = await openApp('/explore/forum');
+    try {
+      await cards(page, 'world').first().waitFor();
+      assert.ok((await cards(page, 'world').count()) >= 3);
+      await screenshot(page, 'forum-world-visitor');
+      await board(page, '校内').click();
+      await page.getByText('请先登录后查看').waitFor();
+      await page.getByRole('button', { name: '登录', exact: true }).waitFor();
+      assert.match(await selectedTag(page), /推荐/);
+      await screenshot(page, 'forum-school-visitor');
+
+      await board(page, '广场').click();
+      const first = cards(page, 'world').first();
+      for (const target of [
+        first.getByRole('button', { name: '点赞' }),
+        first.getByRole('button', { name: '更多' }),
+        first.locator('div[dir="auto"]').nth(2),
+      ]) {
+        await target.click();
+        await page.getByText(LOGIN_SHEET).waitFor();
+        await page.waitForTimeout(300);
+        assert.equal(await page.getByText(LOGIN_SHEET).count(), 1, 'one login sheet');
+        assert.match(page.url(), /\/explore\/forum$/, 'no detail is opened');
+        await page.goBack();
+        await page.getByText(LOGIN_SHEET).waitFor({ state: 'detached' });
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('tags filter each board and are kept per board across tab switches; 跳蚤街 shows the market', async () => {
+    const { context, page } = await signedInAt('/explore/forum');
+    try {
+      await cards(page, 'world').first().waitFor();
+      await screenshot(page, 'forum-world');
+      await selectTag(page, '恋爱');
+      await page.waitForTimeout(500);
+      const shown = await shownPostIds(page, 'world');
+      const posts = (await control('forum-posts')) as { id: string; tags: string[] }[];
+      const tagged = new Set(posts.filter((p) => p.tags.includes('恋爱')).map((p) => p.id));
+      assert.ok(shown.length > 0);
+      assert.deepEqual(
+        shown.filter((id) => !tagged.has(id)),
+        [],
+        'only posts of the tag are listed',
+      );
+
+      await board(page, '校内').click();
+      await cards(page, 'school').first().waitFor();
+      assert.match(await selectedTag(page), /推荐/);
+      await page.waitForTimeout(600);
+      await screenshot(page, 'forum-school');
+      await selectTag(page, '跳蚤街');
+      await list(page, 'school').waitFor({ state: 'detached' });
+      await screenshot(page, 'forum-school-market');
+
+      await board(page, '广场').click();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="forum-tag-bar"] [aria-selected="true"]')].some(
+          (el) => el.textContent?.includes('恋爱'),
+        ),
+      );
+      await board(page, '校内').click();
+      assert.match(await selectedTag(page), /跳蚤街/);
+      assert.equal(await list(page, 'school').count(), 0, 'the market is back, not the list');
+      await selectTag(page, '学习');
+      await cards(page, 'school').first().waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('scrolling past the offset hides the tag bar; back at the top it returns', async () => {
+    const { context, page } = await signedInAt('/explore/forum');
+    try {
+      await cards(page, 'world').first().waitFor();
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 600);
+      await tagBar(page).waitFor({ state: 'detached' });
+      await screenshot(page, 'forum-tag-bar-hidden');
+      await page.mouse.wheel(0, -5000);
+      await tagBar(page).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('unverified: the school board shows the verification prompt and the board all the same', async () => {
+    const { context, page } = await signedInAt('/explore/forum', UNVERIFIED_PHONE);
+    try {
+      await board(page, '校内').waitFor();
+      await board(page, '校内').click();
+      await page.getByText('校园认证', { exact: true }).waitFor();
+      await page.getByText('暂不认证', { exact: true }).click();
+      assert.equal(await board(page, '校内').getAttribute('aria-selected'), 'true');
+      await page.getByRole('button', { name: '发帖' }).click();
+      await page.getByText('校园认证', { exact: true }).waitFor();
+      assert.match(page.url(), /\/explore\/forum$/, 'the composer stays closed');
+    } finally {
+      await context.close();
+    }
+  });
+});

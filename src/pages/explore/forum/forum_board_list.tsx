@@ -1,0 +1,135 @@
+/**
+ * One board's list of one tag: nothing while it loads, "err" when it failed, the empty view (or,
+ * for a visitor on the school board, the sign-in view), else the cards newest first. Pull-down
+ * and pull-up wait a second before they ask the list holder.
+ */
+import { FlashList } from '@shopify/flash-list';
+import { useMemo, useRef } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { MyTagData } from '@/config/const/enums';
+import type { Post } from '@/models/explore/post/post';
+import { container, type Provider, useProvider } from '@/providers/core';
+import type { ForumPostListNotifier } from '@/providers/states/explore/forum/forum_post_list_notifier';
+import { forumPostSortedProvider } from '@/providers/states/explore/forum/forum_post_sorted_notifier';
+import { forumSchoolPostListProvider } from '@/providers/states/explore/forum/forum_school_post_list_notifier';
+import { forumWorldPostListProvider } from '@/providers/states/explore/forum/forum_world_post_list_notifier';
+import { MyDefaultNoData } from '@/widgets/empty/my_default_no_data';
+import { MyDefaultNoLogin } from '@/widgets/empty/my_default_no_login';
+import { MyForumItem } from '@/widgets/item/explore_item/my_forum_item';
+import { MyRefresher } from '@/widgets/refresher/my_refresher';
+import type { RefreshController } from '@/widgets/refresher/refresh_controller';
+
+/** The wait before a pulled list asks for its data, so the indicator is seen. */
+export const PULL_WAIT_MS = 1000;
+const wait = () => new Promise((resolve) => setTimeout(resolve, PULL_WAIT_MS));
+const NO_POSTS: Post[] = [];
+
+/** A vertical scroll of a board list: where it is, and how far it moved since the last one. */
+export interface BoardScroll {
+  offset: number;
+  delta: number;
+}
+
+export interface ForumBoardListProps {
+  board: 'world' | 'school';
+  tag: MyTagData;
+  controller: RefreshController;
+  signedIn: boolean;
+  onScroll: (scroll: BoardScroll) => void;
+}
+
+/** The list holder of a board's tag. */
+export function boardListProvider(
+  board: 'world' | 'school',
+  tag: MyTagData,
+): Provider<ForumPostListNotifier> {
+  return board === 'school' ? forumSchoolPostListProvider(tag) : forumWorldPostListProvider(tag);
+}
+
+export function ForumBoardList({
+  board,
+  tag,
+  controller,
+  signedIn,
+  onScroll,
+}: ForumBoardListProps) {
+  const p = boardListProvider(board, tag);
+  const state = useProvider(p);
+  const held = state.status === 'data' ? state.value : NO_POSTS;
+  const sorted = useProvider(forumPostSortedProvider(held));
+  // A delete takes the post out of the held list in place: the list on show is a new one.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const posts = useMemo(() => [...sorted], [sorted, state]);
+  const lastOffset = useRef(0);
+
+  const pull = async (action: () => Promise<void>, done: () => void) => {
+    await wait();
+    try {
+      await action();
+    } finally {
+      done();
+    }
+  };
+  const onRefresh = () =>
+    void pull(
+      () => container.read(p).refresh(),
+      () => controller.refreshCompleted(),
+    );
+  const onLoading = () =>
+    void pull(
+      () => container.read(p).loadNextPage(),
+      () => controller.loadComplete(),
+    );
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    const delta = offset - lastOffset.current;
+    lastOffset.current = offset;
+    onScroll({ offset, delta });
+  };
+
+  let empty;
+  if (state.status === 'loading') empty = <View style={styles.centre} />;
+  else if (state.status === 'error') {
+    empty = (
+      <View style={styles.centre}>
+        <Text>err</Text>
+      </View>
+    );
+  } else if (board === 'school' && !signedIn) empty = <MyDefaultNoLogin />;
+  else empty = <MyDefaultNoData />;
+
+  return (
+    <MyRefresher
+      enablePullDown
+      enablePullUp
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      child={
+        <FlashList
+          key={`${board}-${tag.id}`}
+          testID={`forum-${board}-list`}
+          data={posts}
+          keyExtractor={(post) => post.id}
+          renderItem={({ item }) => <MyForumItem post={item} />}
+          ListEmptyComponent={empty}
+          contentContainerStyle={styles.content}
+          onScroll={handleScroll}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 10 },
+  centre: { flex: 1, minHeight: 400, alignItems: 'center', justifyContent: 'center' },
+});
