@@ -35,8 +35,12 @@ export function LikeComponent({
   onLike,
   onUnlike,
 }: LikeComponentProps) {
-  // Taken from the inputs once; afterwards only taps and the app-wide entry change them.
-  const [state, setState] = useState({ likeCount, isLiked });
+  // Taken once, from the app-wide entry when there is one, else from the inputs; afterwards only
+  // taps and the app-wide entry change them.
+  const [state, setState] = useState(() => {
+    const entry = postId === undefined ? undefined : likeChangeNotifier.get(postId);
+    return entry ? { likeCount: entry.likeCount, isLiked: entry.isLiked } : { likeCount, isLiked };
+  });
 
   useEffect(() => {
     return likeChangeNotifier.subscribe(() => {

@@ -11,7 +11,10 @@ import { COMMENT_WIDGET_TYPE, CommentComponent } from '@/widgets/components/comm
 import { LikeComponent } from '@/widgets/components/like_component';
 
 export function ItemFooter({ post }: { post: Post }) {
-  const [state, setState] = useState({ likeCount: post.likeCount, isLiked: post.liked });
+  // A post liked or unliked in another view since the list was read starts from that state.
+  const [state, setState] = useState(
+    () => likeChangeNotifier.get(post.id) ?? { likeCount: post.likeCount, isLiked: post.liked },
+  );
 
   const setLiked = (liked: boolean) => {
     // Another view of this post may have changed it since this footer was built.
