@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO, eventually, PNG, reopen, signInByPassword } from './account_steps';
 import { closeBrowser, control, openApp, screenshot } from './harness';
+import { signedInAt } from './profile_steps';
 
 const COMPOSER = '/explore/forum/post?tagIndex=0&tag=%E5%85%A8%E9%83%A8&type=';
 
@@ -47,6 +48,42 @@ describe('the post composer', () => {
         const mine = posts.find((p) => p.title === '周末去爬山');
         return mine?.images.length === 2;
       }, 'the post with both pictures');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('from the world board to the school board: back on 校内 with 推荐, the new post there with its pictures', async () => {
+    const { context, page } = await signedInAt('/explore/forum');
+    try {
+      const tags = page.getByTestId('forum-tag-bar');
+      await tags.getByRole('button', { name: '恋爱' }).click();
+      await page.getByRole('button', { name: '发帖' }).click();
+      await page.waitForURL(/\/explore\/forum\/post\?type=world&tagIndex=3&tag=/);
+      await page.getByText('发布', { exact: true }).waitFor();
+      await page.getByRole('button', { name: '校内', exact: true }).last().click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByLabel('添加图片').click();
+      await (await chooser).setFiles([photo('one.png'), photo('two.png')]);
+      await page.getByTestId('post-photo-1').waitFor();
+      await page.getByPlaceholder('分享你此时的想法...').fill('校内的新帖子，带两张图');
+      await page.getByText('发布', { exact: true }).click();
+
+      await page.waitForURL(/\/explore\/forum$/);
+      const school = page.getByRole('tab', { name: '校内' });
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[role="tab"][aria-selected="true"]')
+            ?.textContent?.includes('校内') === true,
+      );
+      assert.equal(await school.getAttribute('aria-selected'), 'true');
+      assert.match(await tags.locator('[aria-selected="true"]').innerText(), /推荐/);
+      const list = page.getByTestId('forum-school-list');
+      const first = list.locator('[data-testid^="forum-item-"]').first();
+      await first.getByText('校内的新帖子，带两张图').waitFor();
+      assert.equal(await first.getByTestId('forum-image-tile').count(), 2);
+      await screenshot(page, 'compose-back-on-school');
     } finally {
       await context.close();
     }
