@@ -49,7 +49,7 @@ describe('home shell, signed in', () => {
       });
       await screenshot(page, 'shell-tab-home');
       for (const [tab, title, shot] of [
-        ['匹配', '匹配', 'shell-tab-matching'],
+        ['匹配', '遇见', 'shell-tab-matching'],
         ['聊天', '消息', 'shell-tab-chat'],
         ['我的', '我的', 'shell-tab-person'],
       ] as const) {

@@ -110,6 +110,9 @@ export function seedSocial(store: Store, newUser: (fields: Partial<User>) => Use
   graph.befriend(zhou.userId, demo.userId);
   const zhouRequest = graph.requests[graph.requests.length - 1];
   if (zhouRequest) zhouRequest.accepted = true;
+  // Two classmates the demo student befriended offline: contacts without a request on record.
+  graph.befriend(at(18).userId, demo.userId);
+  graph.befriend(at(19).userId, demo.userId);
   graph.request(at(5).userId, demo.userId, now - 6 * HOUR);
   graph.request(newcomer.userId, demo.userId, now - 20 * MINUTE);
 

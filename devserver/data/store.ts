@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { ForumTables } from './forum_store';
 import { MarketTables } from './market_store';
+import { MatchingTables } from './matching_store';
 import { seed } from './seed';
 import { SocialGraph } from './social_graph';
 
@@ -170,6 +171,8 @@ export class Store {
   readonly forum = new ForumTables();
   /** Follows, friends, blocks, friend requests and profile visits. */
   readonly graph = new SocialGraph();
+  /** Chances, waiting tickets and matches of anonymous matching. */
+  readonly matching = new MatchingTables();
   /** Collections of the flea market. */
   readonly market = new MarketTables();
   nextConversationNumber = 1;

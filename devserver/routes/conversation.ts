@@ -130,10 +130,19 @@ export function applyChatMessage(store: Store, frame: ChatFrame): { id: string }
   const receiver = store.users.get(frame.toId);
   if (!sender || !receiver || sender.userId === receiver.userId) return undefined;
   const now = Date.now();
-  // A matching chat's frames carry the partner as toId, like a one-to-one chat.
-  const matching = store.conversations.find(
+  // A matching chat's frames carry the partner as toId, like a one-to-one chat: while the two
+  // have a matching chat running, their frames belong to it. Once it is over, frames between
+  // partners who have no chat of their own are dropped rather than opening one.
+  const matchings = store.conversations.filter(
     (c) => c.type === 1 && c.userId === sender.userId && c.targetId === receiver.userId,
   );
+  const matching = matchings.reverse().find((side) => {
+    const match = store.matching.matches.get(side.matchId);
+    return match !== undefined && store.matching.isLive(match, now);
+  });
+  if (!matching && matchings.length > 0 && !oneToOne(store, sender.userId, receiver.userId)) {
+    return undefined;
+  }
   const conversationId = matching?.id ?? ensureOneToOne(store, sender, receiver, now);
   const message: StoredMessage = {
     id: `m${store.nextMessageNumber++}`,

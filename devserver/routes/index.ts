@@ -3,9 +3,11 @@ import type { Store } from '../data/store';
 import type { Routes } from '../http/router';
 import { aiChatControls, aiChatRoutes } from './ai_chat';
 import { appControls, appRoutes } from './app';
+import { contactRoutes } from './contact';
 import { conversationRoutes } from './conversation';
 import { forumControls, forumImageRoutes, forumRoutes } from './forum';
 import { marketControls, marketRoutes } from './market';
+import { matchingControls, matchingRoutes } from './matching';
 import { pageRoutes } from './pages';
 import { settingControls, settingRoutes } from './setting';
 import { receivedControls, receivedRoutes } from './received';
@@ -20,6 +22,8 @@ export function registerRoutes(routes: Routes): void {
   userRoutes(routes);
   appRoutes(routes);
   conversationRoutes(routes);
+  matchingRoutes(routes);
+  contactRoutes(routes);
   pageRoutes(routes);
   forumRoutes(routes);
   forumImageRoutes(routes);
@@ -38,6 +42,7 @@ export function registerControls(control: Control, store: () => Store): void {
   universityControls(control, store);
   forumControls(control, store);
   marketControls(control, store);
+  matchingControls(control, store);
   socialControls(control, store);
   aiChatControls(control, store);
   settingControls(control, store);

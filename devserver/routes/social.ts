@@ -15,7 +15,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-function pageOf<T>(rows: T[], query: URLSearchParams): T[] {
+export function pageOf<T>(rows: T[], query: URLSearchParams): T[] {
   const page = Math.max(1, Math.trunc(Number(query.get('page') ?? 1)) || 1);
   const size = Math.min(100, Math.max(1, Math.trunc(Number(query.get('size'))) || PAGE_SIZE));
   return rows.slice((page - 1) * size, page * size);

@@ -8,6 +8,7 @@ import { UserManager } from '@/server/manager/user/user_manager';
 import { MyConfirmDialog } from '@/widgets/dialog/my_confirm_dialog';
 import { MyDialogInAppRating } from '@/widgets/dialog/my_dialog_in_app_rating';
 import { MyDialogTips } from '@/widgets/dialog/my_dialog_tips';
+import { MyMatchingSelectionDialog } from '@/widgets/dialogs/my_matching_selection_dialog';
 import { OverlayManager } from '@/widgets/overlay/overlay_store';
 
 /** What the campus-verification prompt says for each status. */
@@ -101,6 +102,16 @@ export class DialogUtil {
   /** Shows a dialog that a tap on the background closes (the matching preference dialog). */
   static showDismissibleDialog(content: ReactNode): Promise<unknown> {
     return OverlayManager.showDialog(content, { clickMaskDismiss: true });
+  }
+
+  /** The matching preference "性别优先" with the current choice; a tap outside closes it. */
+  static showMatchingSettingDialog(
+    initialGender: number,
+    onChanged: (gender: number) => void,
+  ): Promise<unknown> {
+    return DialogUtil.showDismissibleDialog(
+      createElement(MyMatchingSelectionDialog, { initialGender, onChanged }),
+    );
   }
 
   static showInAppRating(): Promise<unknown> {

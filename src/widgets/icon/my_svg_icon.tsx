@@ -9,6 +9,7 @@ import { keyboardDrawings } from './keyboard_drawings';
 import { messageDrawings } from './message_drawings';
 import { profileDrawings } from './profile_drawings';
 import { forumDrawings } from './forum_drawings';
+import { matchingDrawings } from './matching_drawings';
 
 type Drawing = (color: string) => ReactElement;
 
@@ -123,6 +124,7 @@ const drawings: Record<string, Drawing> = {
       {...stroke(c)}
     />
   ),
+  ...matchingDrawings,
   block: blockDrawing,
   // The more sheet's block entries.
   button_icon_black_list_outlined: blockDrawing,

@@ -8,6 +8,7 @@ import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { PickerUtil } from '@/common/utils/picker_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { useMounted } from '@/pages/login/components/use_mounted';
+import { invalidateMatchingNum } from '@/providers/states/explore/matching/matching_notifier';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { StorageManager } from '@/server/manager/storage/storage_manager';
 import { UserManager } from '@/server/manager/user/user_manager';
@@ -182,6 +183,7 @@ export function useIdentity(onTouched: () => void = () => undefined) {
         return;
       }
       UserInfoNotifier._getInstance().updateSelfInfo();
+      invalidateMatchingNum();
       if (method === 'email') ToastUtil.showTips(SUBMIT_TIPS);
       await new Promise((resolve) => setTimeout(resolve, 500));
       if (method === 'card') ToastUtil.show('已提交认证，请耐心等待~');

@@ -9,6 +9,8 @@ import {
   splitEmail,
 } from '@/pages/register/identity/identity_form';
 import { IdentityPage } from '@/pages/register/identity/identity_page';
+import { AsyncValue, container } from '@/providers/core';
+import { matchingNumProvider } from '@/providers/states/explore/matching/matching_notifier';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
 
@@ -93,6 +95,9 @@ describe('IdentityPage against the stand-in', () => {
 
   it('opens with the stored e-mail split and submits prefix and suffix', async () => {
     await signIn();
+    const chances = container.read(matchingNumProvider);
+    await chances.refresh();
+    standIn.server.store.matching.setChances(UserInfoNotifier._getInstance().currentUser.userId, 2);
     render(<IdentityPage />);
     expect(screen.getByDisplayValue('xiaobei')).toBeTruthy();
     expect(screen.getByText('@pku.edu.cn')).toBeTruthy();
@@ -102,6 +107,8 @@ describe('IdentityPage against the stand-in', () => {
     expect(toasts[0]).toBe('showTips:                   提交成功\n请 30 分钟内前往邮箱完成认证');
     const stored = standIn.server.store.userByPhone('', DEMO_STUDENT.phone)!;
     expect(stored.email).toBe('lin@pku.edu.cn');
+    // A new identity can change what matching allows: the chances are asked again.
+    await waitFor(() => expect(chances.state).toEqual(AsyncValue.data(2)));
   });
 
   it('a refused submission says so and stays with its entries', async () => {

@@ -1,0 +1,110 @@
+// Anonymous matching at the stand-in: who may search, who is paired with whom, how long a
+// ticket waits, and what happens to a matching chat's frames once it is over.
+import { OK } from '../http/envelope';
+import { MATCH_CHAT_MS } from '../data/matching_store';
+import { applyChatMessage } from '../routes/conversation';
+import { rawRequest } from '../../test/raw_http';
+import { useStandIn } from '../../test/stand_in';
+
+const LIN = 'u100001';
+const ZHOU = 'u100002';
+const NEWCOMER = 'u100003';
+
+describe('the stand-in matching', () => {
+  const standIn = useStandIn();
+  const store = () => standIn.server.store;
+  const as = (userId: string) => store().issueToken(userId);
+
+  async function search(userId: string, sex: unknown = '0', body: object = {}) {
+    const answer = await rawRequest(standIn.server.baseUrl, {
+      method: 'POST',
+      path: '/api/anonymous/match',
+      token: as(userId),
+      body: { userId, conditionMap: { sex }, ...body },
+    });
+    return answer.envelope!;
+  }
+
+  async function poll(userId: string, ticket: unknown) {
+    const id = encodeURIComponent(String(ticket));
+    const answer = await rawRequest(standIn.server.baseUrl, {
+      method: 'GET',
+      path: `/api/anonymous/get/${id}?matchId=${id}`,
+      token: as(userId),
+    });
+    return answer.envelope!;
+  }
+
+  it.each([
+    ['an unverified student', NEWCOMER, '0', {}],
+    ['a condition that is none of "0", "1", "2"', LIN, 1, {}],
+    ["someone else's user id", LIN, '0', { userId: ZHOU }],
+  ])('refuses a search by %s', async (_case, userId, sex, body) => {
+    expect((await search(userId, sex, body)).code).not.toBe(OK);
+    expect(store().matching.tickets.size).toBe(0);
+  });
+
+  it('refuses a search without chances left, and counts chances per user and day', async () => {
+    store().matching.setChances(LIN, 0);
+    expect((await search(LIN)).code).not.toBe(OK);
+    expect([store().matching.chancesLeft(LIN), store().matching.chancesLeft(ZHOU)]).toEqual([0, 5]);
+    expect(store().matching.chancesLeft(LIN, Date.now() + 86_400_000)).toBe(5);
+  });
+
+  it.each([
+    ['pairs Lin (a woman) and Zhou (a man) when both take either', '0', '0', true],
+    ['pairs them when she wants a man and he a woman', '1', '2', true],
+    ['keeps them apart when she wants a woman', '2', '0', false],
+    ['keeps them apart when he wants a man', '0', '1', false],
+  ])('%s', async (_case, linWants, zhouWants, paired) => {
+    const lin = await search(LIN, linWants);
+    const zhou = await search(ZHOU, zhouWants);
+    const [linView, zhouView] = [await poll(LIN, lin.data), await poll(ZHOU, zhou.data)];
+    if (!paired) {
+      expect([linView.data, zhouView.data]).toEqual([false, false]);
+      return;
+    }
+    const [a, b] = [linView.data, zhouView.data] as Record<string, unknown>[];
+    expect(a).toMatchObject({ type: 1, userId: LIN, targetId: ZHOU, showName: '周同学' });
+    expect(b).toMatchObject({ type: 1, userId: ZHOU, targetId: LIN, showName: '林小北' });
+    expect(a?.id).toBe(b?.id);
+    expect(a?.matchId).toBe(b?.matchId);
+    expect([store().matching.chancesLeft(LIN), store().matching.chancesLeft(ZHOU)]).toEqual([4, 4]);
+  });
+
+  it("answers only the ticket's owner, and drops a ticket that waited too long", async () => {
+    const { data: ticket } = await search(LIN);
+    expect((await poll(ZHOU, ticket)).code).not.toBe(OK);
+    expect((await poll(LIN, ticket)).data).toBe(false);
+    store().matching.ticketLifetimeMs = 0;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect((await poll(LIN, ticket)).code).not.toBe(OK);
+    // An expired search is never paired with a new one.
+    store().matching.ticketLifetimeMs = 60_000;
+    const { data: zhouTicket } = await search(ZHOU);
+    expect((await poll(ZHOU, zhouTicket)).data).toBe(false);
+  });
+
+  it('drops the frames of a matching chat once it was left or its ten minutes are over', async () => {
+    await search(LIN);
+    await search(ZHOU);
+    const frame = (content: string) => ({ seqId: Date.now(), fromId: LIN, toId: ZHOU, content });
+    // Partners without a one-to-one chat of their own to fall back on.
+    const own = store().conversations.filter((c) => c.type !== 0);
+    store().conversations.splice(0, store().conversations.length, ...own);
+    expect(applyChatMessage(store(), frame('你好'))).toBeDefined();
+    const [match] = [...store().matching.matches.values()];
+    match!.createTime = Date.now() - MATCH_CHAT_MS - 1;
+    expect(applyChatMessage(store(), frame('还在吗'))).toBeUndefined();
+    match!.createTime = Date.now();
+    const finish = await rawRequest(standIn.server.baseUrl, {
+      method: 'GET',
+      path: `/api/anonymous/finish/${match!.matchId}`,
+      token: as(ZHOU),
+    });
+    expect(finish.envelope?.data).toBe(true);
+    expect(applyChatMessage(store(), frame('再见'))).toBeUndefined();
+    const zhouSide = store().conversations.find((c) => c.type === 1 && c.userId === ZHOU);
+    expect(zhouSide?.removed).toBe(true);
+  });
+});

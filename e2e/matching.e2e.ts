@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, control, screenshot } from './harness';
+import { signedInAt } from './profile_steps';
+import { eventually } from './shell_support';
+
+const ZHOU_PHONE = '13800000002';
+const NEWCOMER_PHONE = '13800000003';
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+interface Ticket {
+  userId: string;
+  sex: string;
+  paired: boolean;
+}
+
+const tickets = async () => (await control('matching-tickets')) as Ticket[];
+
+async function countLine(page: Page, count: number): Promise<void> {
+  await page
+    .getByText(`今天剩余匹配 ${count} 次数`, { exact: true })
+    .filter({ visible: true })
+    .waitFor();
+}
+
+describe('anonymous matching', () => {
+  beforeEach(() => control('reset'));
+  after(closeBrowser);
+
+  it('at rest shows the chances; a search counts down and a confirmed stop ends it', async () => {
+    const { context, page } = await signedInAt('/explore/matching');
+    try {
+      await countLine(page, 5);
+      await screenshot(page, 'matching-at-rest');
+      await page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      await visible(page, '取消匹配 59s').waitFor();
+      assert.ok(await page.getByText(/^匹配中\.*$/).isVisible());
+      await visible(page, '取消匹配 58s').waitFor({ timeout: 3_000 });
+      await screenshot(page, 'matching-searching');
+
+      await page.getByRole('button', { name: /取消匹配/ }).click();
+      await visible(page, '是否停止匹配?').waitFor();
+      await page.getByText('确定', { exact: true }).click();
+      await countLine(page, 5);
+      assert.equal(await page.getByText(/取消匹配/).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the gender preference across starts and sends it with the search', async () => {
+    const { context, page, session } = await signedInAt('/explore/matching');
+    try {
+      await countLine(page, 5);
+      await page.getByRole('button', { name: '性别优先' }).click();
+      await visible(page, '性别优先').waitFor();
+      await page.getByRole('radio', { name: '男' }).click();
+      assert.equal(
+        await page.getByRole('radio', { name: '男' }).getAttribute('aria-checked'),
+        'true',
+      );
+      await screenshot(page, 'matching-gender-dialog');
+      await page.keyboard.press('Escape').catch(() => undefined);
+      await page.goBack().catch(() => undefined);
+      await page.reload();
+      await countLine(page, 5);
+      await page.getByRole('button', { name: '性别优先' }).click();
+      assert.equal(
+        await page.getByRole('radio', { name: '男' }).getAttribute('aria-checked'),
+        'true',
+      );
+      assert.equal(
+        await page.getByRole('radio', { name: '皆可' }).getAttribute('aria-checked'),
+        'false',
+      );
+      await page.goBack();
+      await page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      await eventually('the search ticket', async () => (await tickets()).length === 1);
+      assert.deepEqual(
+        (await tickets()).map(({ userId, sex }) => ({ userId, sex })),
+        [{ userId: session.userId, sex: '1' }],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('without chances offers the reward video, whose reward brings five', async () => {
+    const { context, page, session } = await signedInAt('/explore/matching');
+    try {
+      await countLine(page, 5);
+      await control('matching-chances', { userId: session.userId, count: 0 });
+      await page.reload();
+      await countLine(page, 0);
+      await page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      await visible(page, '🪄只差一步，解锁 5 次遇见机会！').waitFor();
+      await screenshot(page, 'matching-reward-offer');
+      await page.getByText('确定', { exact: true }).click();
+      assert.equal(await page.getByText(/取消匹配/).count(), 0, 'no search starts');
+      // The ad service confirms the watched video to the server and then to the app.
+      await control('matching-chances', { userId: session.userId, count: 5 });
+      await page.evaluate(`window.__loginStandIns.ads.raiseReward({
+        type: 'verified', verified: true, amount: 5, name: '遇见机会', errorCode: 0, error: ''
+      })`);
+      await countLine(page, 5);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('asks for gender and birthday before a search', async () => {
+    const { context, page } = await signedInAt('/explore/matching', NEWCOMER_PHONE);
+    try {
+      await countLine(page, 5);
+      await page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      await visible(page, '请完善用户性别、生日!').waitFor();
+      assert.deepEqual(await tickets(), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('two students searching at once both land in their matching chat', async () => {
+    const a = await signedInAt('/explore/matching');
+    const b = await signedInAt('/explore/matching', ZHOU_PHONE);
+    try {
+      await countLine(a.page, 5);
+      await countLine(b.page, 5);
+      await a.page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      await b.page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      for (const { page } of [a, b])
+        await page.waitForURL(/\/conversation\/chat/, { timeout: 15_000 });
+      await visible(a.page, '周同学').waitFor();
+      await visible(b.page, '林小北').waitFor();
+      await screenshot(a.page, 'matching-chat-a');
+      assert.deepEqual(
+        (await tickets()).map((t) => t.paired),
+        [true, true],
+      );
+    } finally {
+      await a.context.close();
+      await b.context.close();
+    }
+  });
+});
+
+describe('contacts', () => {
+  beforeEach(() => control('reset'));
+  after(closeBrowser);
+
+  it('lists the friends and opens the chat titled with the tapped friend', async () => {
+    const { context, page } = await signedInAt('/contact');
+    try {
+      await visible(page, '通讯录').waitFor();
+      for (const name of ['周同学', '许晨阳', '何欣然']) await visible(page, name).waitFor();
+      await screenshot(page, 'contact-list');
+      await visible(page, '许晨阳').click();
+      await page.waitForURL(/\/conversation\/chat/);
+      await visible(page, '许晨阳').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,89 @@
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+import { ContactManagerApi } from '@/server/api/contact/contact_manager_api';
+import { MatchingManagerApi } from '@/server/api/explore/matching/matching_manager_api';
+import { MatchingManager } from '@/server/manager/explore/matching/matching_manager';
+
+import { useStandIn } from '../../../../../../test/stand_in';
+import { keyOrder, recordWire } from '../../../../../../test/wire';
+
+const LIN = 'u100001';
+
+describe('what the matching and contacts calls put on the wire', () => {
+  const standIn = useStandIn();
+
+  beforeEach(() => {
+    jest.spyOn(LoggerUtil, 'd').mockImplementation(() => undefined);
+    UserInfoNotifier._getInstance().token = standIn.server.store.issueToken(LIN);
+  });
+
+  afterEach(() => {
+    UserInfoNotifier._getInstance().token = '';
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [
+      'the chances left',
+      () => MatchingManagerApi.getMatchingNum(LIN),
+      'GET /api/anonymous/match/numbers',
+      [['userId', LIN]],
+      undefined,
+    ],
+    [
+      'a search',
+      () => MatchingManager.getMatchingId('2', LIN),
+      'POST /api/anonymous/match',
+      [],
+      { userId: LIN, conditionMap: { sex: '2' } },
+    ],
+    [
+      'a poll, its id encoded in the path',
+      () => MatchingManagerApi.getMatchingInfo('mt 1/?'),
+      'GET /api/anonymous/get/mt%201%2F%3F',
+      [['matchId', 'mt 1/?']],
+      undefined,
+    ],
+    [
+      'leaving the matching chat',
+      () => MatchingManagerApi.getMatchingChatExit('match1'),
+      'GET /api/anonymous/finish/match1',
+      [['matchId', 'match1']],
+      undefined,
+    ],
+    [
+      'a page of friends',
+      () => ContactManagerApi.getContactFriendList(3),
+      'GET /api/friend/list',
+      [
+        ['page', '3'],
+        ['size', '20'],
+      ],
+      undefined,
+    ],
+  ])('%s', async (_call, action, line, query, body) => {
+    const [call, ...more] = await recordWire(standIn.server, action);
+    expect(more).toEqual([]);
+    expect(`${call?.method} ${call?.path}`).toBe(line);
+    expect(call?.query).toEqual(query);
+    expect(call?.encoding).toBe(body ? 'json' : 'none');
+    expect(keyOrder(call?.body)).toEqual(keyOrder(body));
+    expect(call?.body).toEqual(body);
+  });
+
+  it.each([
+    ['a refused count reads as 0', () => MatchingManager.getMatchingNum(LIN), 0],
+    ['a refused exit reads as false', () => MatchingManager.getMatchingChatExit('match1'), false],
+    ['a refused search answers false', () => MatchingManager.getMatchingId('0', LIN), false],
+  ])('%s', async (_case, action, expected) => {
+    standIn.server.control.force('/api/anonymous/match/numbers', { code: 500000 });
+    standIn.server.control.force('/api/anonymous/finish/match1', { code: 500000 });
+    standIn.server.control.force('/api/anonymous/match', { code: 500000 });
+    expect(await action()).toBe(expected);
+  });
+
+  it('a count that is not a whole number is an error, not a count', async () => {
+    standIn.server.control.force('/api/anonymous/match/numbers', { code: 200000, data: '5' });
+    await expect(MatchingManager.getMatchingNum(LIN)).rejects.toThrow(/whole number/);
+  });
+});

@@ -1,0 +1,40 @@
+import { rethrowPlain } from '@/common/manager/data_manager';
+import { MatchingManagerApi } from '@/server/api/explore/matching/matching_manager_api';
+
+async function rethrown<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    rethrowPlain(error);
+  }
+}
+
+/** The matching calls as the screens use them. */
+export class MatchingManager {
+  /** The matches left today; 0 when the server refuses. */
+  static getMatchingNum(userId: string): Promise<number> {
+    return rethrown(async () => {
+      const answer = await MatchingManagerApi.getMatchingNum(userId);
+      if (answer === false) return 0;
+      if (typeof answer !== 'number' || !Number.isInteger(answer)) {
+        throw new TypeError('the matches left must be a whole number');
+      }
+      return answer;
+    });
+  }
+
+  /** A search for a partner of the preferred gender ("0", "1" or "2"): its match id, or false. */
+  static getMatchingId(gender: string, userId: string): Promise<unknown> {
+    return rethrown(() => MatchingManagerApi.getMatchingId({ sex: gender }, userId));
+  }
+
+  /** The matched conversation, or false while there is no partner yet. */
+  static getMatchingInfo(matchId: string): Promise<unknown> {
+    return rethrown(() => MatchingManagerApi.getMatchingInfo(matchId));
+  }
+
+  /** Leaves a matching chat: false when the server refuses. */
+  static getMatchingChatExit(matchId: string): Promise<boolean> {
+    return rethrown(async () => (await MatchingManagerApi.getMatchingChatExit(matchId)) !== false);
+  }
+}
