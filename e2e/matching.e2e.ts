@@ -137,6 +137,12 @@ describe('anonymous matching', () => {
         await page.waitForURL(/\/conversation\/chat/, { timeout: 15_000 });
       await visible(a.page, '周同学').waitFor();
       await visible(b.page, '林小北').waitFor();
+      for (const { page } of [a, b]) {
+        await page.getByText(/🌟 叮咚，发现新朋友！/).waitFor({ timeout: 10_000 });
+        // The ten minutes run from the pairing; a poll brings the chat a few seconds later.
+        const shown = await page.getByText(/^\d\d:\d\d:\d\d$/).innerText();
+        assert.match(shown, /^00:(10:00|09:[45]\d)$/);
+      }
       await screenshot(a.page, 'matching-chat-a');
       assert.deepEqual(
         (await tickets()).map((t) => t.paired),
@@ -153,15 +159,18 @@ describe('contacts', () => {
   beforeEach(() => control('reset'));
   after(closeBrowser);
 
-  it('lists the friends and opens the chat titled with the tapped friend', async () => {
+  it('lists the friends and opens the chat with its history, titled with the friend', async () => {
     const { context, page } = await signedInAt('/contact');
     try {
       await visible(page, '通讯录').waitFor();
       for (const name of ['周同学', '许晨阳', '何欣然']) await visible(page, name).waitFor();
       await screenshot(page, 'contact-list');
-      await visible(page, '许晨阳').click();
+      // A friend they talked with: the chat the server holds, with its history.
+      await visible(page, '周同学').click();
       await page.waitForURL(/\/conversation\/chat/);
-      await visible(page, '许晨阳').waitFor();
+      await visible(page, '没问题👌').waitFor();
+      assert.ok(await visible(page, '周同学').isVisible());
+      await screenshot(page, 'contact-chat');
     } finally {
       await context.close();
     }

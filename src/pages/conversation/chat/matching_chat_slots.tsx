@@ -1,24 +1,114 @@
 /**
- * What a matching chat (type 1) adds to the chat screen, each in its own slot: the action at
- * the right of the app bar, the strip under the bar, and what an empty matching chat shows in
- * place of its list. The chat screen places them only for a matching chat; until the matching
- * screens draw them they are empty.
+ * What a matching chat (type 1) adds to the chat screen, each in its own slot: the exit at the
+ * right of the app bar, the ten-minute countdown under the bar, and the greeting an empty
+ * matching chat shows in place of its list. The chat screen places them only for a matching
+ * chat; each stops its timers when the screen goes.
  */
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { AppColors } from '@/config/const/colors';
 import type { Conversation } from '@/models/conversation/conversation';
+import { container } from '@/providers/core';
+import { conversationListProvider } from '@/providers/states/conversation/conversation_list_notifier';
+import { ConversationManager } from '@/server/manager/conversation/conversation_manager';
+import { MatchingManager } from '@/server/manager/explore/matching/matching_manager';
+import { MyCountdownTimer } from '@/widgets/appbar/my_countdown_timer';
+import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
 export interface MatchingChatSlotProps {
   /** The conversation the chat screen opened with. */
   conversation: Conversation;
 }
 
-export function MatchingChatAction(_props: MatchingChatSlotProps) {
-  return null;
+/** A matching chat runs this long from its conversation's `createTime`. */
+export const MATCHING_CHAT_MS = 600_000;
+export const MATCHING_GREETING = '🌟 叮咚，发现新朋友！\n一起轻松愉快聊10分钟吧~';
+const GREETING_PAUSE_MS = 1000;
+const GREETING_STEP_MS = 80;
+
+function logFailure(what: string) {
+  return (error: unknown) => LoggerUtil.e(`${what}: ${String(error)}`);
 }
 
-export function MatchingChatStrip(_props: MatchingChatSlotProps) {
-  return null;
+/** Whole seconds left of the chat at `now`, as milliseconds; 0 once it is over. */
+export function matchingTimeLeft(createTime: number, now = Date.now()): number {
+  const end = createTime + MATCHING_CHAT_MS;
+  return end < now ? 0 : Math.trunc((end - now) / 1000) * 1000;
 }
 
+/** Leaves the match at once: the server hears of it, the row goes, the screen closes. */
+export function MatchingChatAction({ conversation }: MatchingChatSlotProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="退出匹配"
+      onPress={() => {
+        MatchingManager.getMatchingChatExit(conversation.matchId).catch(logFailure('match exit'));
+        container.read(conversationListProvider).delConversation(conversation.id);
+        NavigatorUtil.goBack();
+      }}
+    >
+      <MySvgIcon
+        name="assets/icons/appbar/appbar_icon_exit_outlined.svg"
+        size={24}
+        color={AppColors.textPrimary}
+      />
+    </Pressable>
+  );
+}
+
+/** The time left; when it runs out the conversation is removed and the screen closes. */
+export function MatchingChatStrip({ conversation }: MatchingChatSlotProps) {
+  const [duration] = useState(() => matchingTimeLeft(conversation.createTime));
+  return (
+    <MyCountdownTimer
+      duration={duration}
+      onFinish={() => {
+        ConversationManager.removeConversation(conversation.id).catch(
+          logFailure('matching chat removal'),
+        );
+        NavigatorUtil.goBack();
+      }}
+    />
+  );
+}
+
+/** The greeting card, its two lines typed out once after a pause. */
 export function MatchingChatGreeting(_props: MatchingChatSlotProps) {
-  return null;
+  const [shown, setShown] = useState(0);
+  const characters = Array.from(MATCHING_GREETING);
+  useEffect(() => {
+    let typed = 0;
+    let timer = setTimeout(function type() {
+      typed += 1;
+      setShown(typed);
+      if (typed < characters.length) timer = setTimeout(type, GREETING_STEP_MS);
+    }, GREETING_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [characters.length]);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.greeting}>{characters.slice(0, shown).join('')}</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 30,
+    marginVertical: 10,
+    padding: 16,
+    minHeight: 80,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    elevation: 4,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  greeting: { fontSize: 15, lineHeight: 24, color: AppColors.textDark },
+});
