@@ -47,13 +47,15 @@ function buildExport(): string {
 const RECORDER = `(() => {
   window.__frames = [];
   window.__mostCards = 0;
+  window.__seen = new Set();
   window.__measuring = false;
   let last;
   const tick = (now) => {
     if (window.__measuring && last !== undefined) window.__frames.push(now - last);
     last = now;
-    const cards = document.querySelectorAll('[data-testid^="forum-item-"]').length;
-    if (cards > window.__mostCards) window.__mostCards = cards;
+    const cards = document.querySelectorAll('[data-testid^="forum-item-"]');
+    if (cards.length > window.__mostCards) window.__mostCards = cards.length;
+    for (const card of cards) window.__seen.add(card.getAttribute('data-testid'));
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -103,6 +105,11 @@ async function scrollToEnd(page: Page, pagesLoad: boolean): Promise<number[]> {
   return (await page.evaluate('window.__frames')) as number[];
 }
 
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -140,10 +147,7 @@ async function main(): Promise<void> {
     await page.locator('[data-testid^="forum-item-"]').first().waitFor({ timeout: 30_000 });
     const boardFrames = await scrollToEnd(page, true);
     const mostCards = (await page.evaluate('window.__mostCards')) as number;
-    const lastCard = await page
-      .locator('[data-testid^="forum-item-"]')
-      .last()
-      .getAttribute('data-testid');
+    const seen = (await page.evaluate('window.__seen.size')) as number;
 
     await page.goto(`${web.url}/dev/plain_rows`);
     await page.getByTestId('plain-rows').waitFor({ timeout: 30_000 });
@@ -153,7 +157,9 @@ async function main(): Promise<void> {
     const board = median(boardFrames);
     const plain = median(plainFrames);
     const ratio = board / plain;
-    console.log(`board: ${BOARD_SIZE} posts; last card mounted at the end: ${lastCard}`);
+    // A scroll that did not reach every post measured less than the whole board.
+    if (seen < BOARD_SIZE) process.exitCode = 1;
+    console.log(`board: ${BOARD_SIZE} posts; cards shown on the way down: ${seen}`);
     console.log(
       `most post cards mounted at once: ${mostCards} (goal ≤ ${MOUNTED_GOAL}${mostCards > MOUNTED_GOAL ? ', over' : ''})`,
     );
@@ -161,6 +167,10 @@ async function main(): Promise<void> {
       `median frame: board ${board.toFixed(2)} ms over ${boardFrames.length} frames, ` +
         `plain rows ${plain.toFixed(2)} ms over ${plainFrames.length} frames ` +
         `(goal ratio ≤ ${RATIO_GOAL}${ratio > RATIO_GOAL ? ', over' : ''})`,
+    );
+    console.log(
+      `95th percentile frame: board ${percentile(boardFrames, 0.95).toFixed(2)} ms, ` +
+        `plain rows ${percentile(plainFrames, 0.95).toFixed(2)} ms`,
     );
     console.log(`ratio: ${ratio.toFixed(2)}`);
   } finally {

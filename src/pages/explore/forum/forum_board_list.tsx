@@ -15,16 +15,15 @@ import {
 
 import type { MyTagData } from '@/config/const/enums';
 import type { Post } from '@/models/explore/post/post';
-import { container, type Provider, useProvider } from '@/providers/core';
-import type { ForumPostListNotifier } from '@/providers/states/explore/forum/forum_post_list_notifier';
+import { container, useProvider } from '@/providers/core';
 import { forumPostSortedProvider } from '@/providers/states/explore/forum/forum_post_sorted_notifier';
-import { forumSchoolPostListProvider } from '@/providers/states/explore/forum/forum_school_post_list_notifier';
-import { forumWorldPostListProvider } from '@/providers/states/explore/forum/forum_world_post_list_notifier';
 import { MyDefaultNoData } from '@/widgets/empty/my_default_no_data';
 import { MyDefaultNoLogin } from '@/widgets/empty/my_default_no_login';
 import { MyForumItem } from '@/widgets/item/explore_item/my_forum_item';
 import { MyRefresher } from '@/widgets/refresher/my_refresher';
 import type { RefreshController } from '@/widgets/refresher/refresh_controller';
+
+import { boardListProvider, type ForumBoard } from './board_list_provider';
 
 /** The wait before a pulled list asks for its data, so the indicator is seen. */
 export const PULL_WAIT_MS = 1000;
@@ -38,19 +37,11 @@ export interface BoardScroll {
 }
 
 export interface ForumBoardListProps {
-  board: 'world' | 'school';
+  board: ForumBoard;
   tag: MyTagData;
   controller: RefreshController;
   signedIn: boolean;
   onScroll: (scroll: BoardScroll) => void;
-}
-
-/** The list holder of a board's tag. */
-export function boardListProvider(
-  board: 'world' | 'school',
-  tag: MyTagData,
-): Provider<ForumPostListNotifier> {
-  return board === 'school' ? forumSchoolPostListProvider(tag) : forumWorldPostListProvider(tag);
 }
 
 export function ForumBoardList({

@@ -4,7 +4,7 @@
  * remembers its last tag in the preferences; on the school board the market tag shows the flea
  * market in place of the school list.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IdentifyHelper } from '@/common/helpers/Identify_helper';
@@ -26,7 +26,20 @@ import { MyTabView } from '@/widgets/tab/my_tab_view';
 import { useRefreshController } from '@/widgets/refresher/use_refresh_controller';
 
 import { MarketPage } from '../market/market_page';
-import { boardListProvider, ForumBoardList, type BoardScroll } from './forum_board_list';
+import { boardListProvider } from './board_list_provider';
+import type { BoardScroll, ForumBoardListProps } from './forum_board_list';
+
+// The cards and their list are fetched while the screen's bars draw, not before its first frame.
+const boardListModule = import('./forum_board_list');
+const LazyBoardList = lazy(() => boardListModule.then((m) => ({ default: m.ForumBoardList })));
+
+function ForumBoardList(props: ForumBoardListProps) {
+  return (
+    <Suspense fallback={<View style={styles.fill} />}>
+      <LazyBoardList {...props} />
+    </Suspense>
+  );
+}
 
 export const FORUM_WORLD_CACHE_TAG = 'forum_world_cache_tag';
 export const FORUM_SCHOOL_CACHE_TAG = 'forum_school_cache_tag';
@@ -296,4 +309,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   postButton: { padding: 8 },
+  fill: { flex: 1 },
 });
