@@ -3,6 +3,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { centre, fingerDown } from './gestures';
 import { closeBrowser, control, openApp, screenshot } from './harness';
 import { signedInAt } from './profile_steps';
 
@@ -43,6 +44,11 @@ async function shownPostIds(page: Page, which: 'world' | 'school'): Promise<stri
     els.map((el) => el.getAttribute('data-testid') ?? ''),
   );
   return ids.map((id) => id.slice('forum-item-'.length));
+}
+
+async function waitUntil(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 50));
+  assert.ok(check(), `timed out waiting for ${what}`);
 }
 
 describe('the forum boards', () => {
@@ -118,6 +124,58 @@ describe('the forum boards', () => {
       assert.equal(await list(page, 'school').count(), 0, 'the market is back, not the list');
       await selectTag(page, '学习');
       await cards(page, 'school').first().waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('pull-down and load-more each wait a second before they ask for the list', async () => {
+    const { context, page } = await signedInAt('/explore/forum');
+    try {
+      const asked: { page: string; at: number }[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname === '/api/bbs/list') {
+          asked.push({ page: url.searchParams.get('page') ?? '', at: Date.now() });
+        }
+      });
+      await cards(page, 'world').first().waitFor();
+      asked.length = 0;
+
+      const start = await centre(cards(page, 'world').first());
+      const finger = await fingerDown(page, start);
+      await finger.moveTo({ x: start.x, y: start.y + 150 });
+      const released = Date.now();
+      await finger.release();
+      await page.getByTestId('refresher-header-loading').waitFor();
+      await screenshot(page, 'forum-pull-down');
+      await waitUntil(() => asked.some((a) => a.page === '1'), 'the first page asked again');
+      assert.ok(
+        asked[0]!.at - released >= 900,
+        `asked ${asked[0]!.at - released} ms after the pull`,
+      );
+      await page.getByTestId('refresher-header-loading').waitFor({ state: 'detached' });
+      await cards(page, 'world').first().waitFor();
+
+      const before = new Set(await shownPostIds(page, 'world'));
+      asked.length = 0;
+      await page.mouse.move(195, 500);
+      const loading = page.getByTestId('refresher-footer-loading');
+      for (let i = 0; i < 20 && !(await loading.isVisible()); i++) {
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(50);
+      }
+      const seenLoading = Date.now();
+      await waitUntil(() => asked.some((a) => a.page === '2'), 'the second page');
+      assert.ok(asked[0]!.at - seenLoading >= 800, `asked ${asked[0]!.at - seenLoading} ms after`);
+      await loading.waitFor({ state: 'detached' });
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(300);
+      const after = await shownPostIds(page, 'world');
+      assert.ok(
+        after.some((id) => !before.has(id)),
+        'cards of the next page are shown',
+      );
     } finally {
       await context.close();
     }

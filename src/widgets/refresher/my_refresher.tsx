@@ -6,9 +6,12 @@
  */
 import {
   cloneElement,
+  createElement,
+  isValidElement,
   useLayoutEffect,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactElement,
 } from 'react';
 import {
@@ -28,7 +31,9 @@ import { VibrationUtil } from '@/common/utils/vibration_util';
 import { AppColors } from '@/config/const/colors';
 
 import { LoadMoreTrigger } from './load_more_trigger';
+import { PullDownTrigger } from './pull_down_trigger';
 import type { LoadStatus, RefreshController } from './refresh_controller';
+import { touchPullDown } from './touch_pull_down';
 
 export interface MyRefresherProps {
   child: ReactElement;
@@ -64,6 +69,23 @@ export function RefresherFooter({ status, onRetry }: { status: LoadStatus; onRet
       </View>
     </View>
   );
+}
+
+/** Where the list draws no refresh control of its own: the spinner above the rows. */
+export function RefresherHeader({ refreshing }: { refreshing: boolean }) {
+  if (!refreshing) return null;
+  return (
+    <View testID="refresher-header-loading" style={styles.header}>
+      <ActivityIndicator size={20} color={AppColors.textSoftGrey} />
+    </View>
+  );
+}
+
+/** The list's own header, given as an element or a component. */
+function ownHeader(header: unknown): ReactElement | null {
+  if (header === undefined || header === null) return null;
+  if (isValidElement(header)) return header;
+  return createElement(header as ComponentType);
 }
 
 function useControllerState(controller: RefreshController): string {
@@ -129,6 +151,15 @@ export function MyRefresher({
     onRefresh();
   };
 
+  const [pullDown] = useState(() => new PullDownTrigger());
+  const byTouch = touchPullDown && enablePullDown;
+  useLayoutEffect(() => {
+    pullDown.attach({
+      canRefresh: () => byTouch && !controller.isRefreshing && !controller.isLoading,
+      refresh,
+    });
+  });
+
   const own = child.props as Record<string, Handler>;
   return cloneElement(child as ReactElement<Record<string, unknown>>, {
     refreshControl: enablePullDown ? (
@@ -145,6 +176,7 @@ export function MyRefresher({
     scrollEventThrottle: 16,
     onScroll: both<ScrollEvent>(own.onScroll, (e) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      pullDown.scroll(contentOffset.y);
       trigger.scroll({
         offset: contentOffset.y,
         viewport: layoutMeasurement.height,
@@ -158,10 +190,32 @@ export function MyRefresher({
       trigger.measure({ content: height });
       (own.onContentSizeChange as ((w: number, h: number) => void) | undefined)?.(width, height);
     },
-    onTouchStart: both<TouchEvent>(own.onTouchStart, (e) => trigger.touchStart(fingerY(e))),
-    onTouchMove: both<TouchEvent>(own.onTouchMove, (e) => trigger.touchMove(fingerY(e))),
-    onTouchEnd: both<TouchEvent>(own.onTouchEnd, () => trigger.touchEnd()),
-    onTouchCancel: both<TouchEvent>(own.onTouchCancel, () => trigger.touchEnd()),
+    onTouchStart: both<TouchEvent>(own.onTouchStart, (e) => {
+      trigger.touchStart(fingerY(e));
+      pullDown.touchStart(fingerY(e));
+    }),
+    onTouchMove: both<TouchEvent>(own.onTouchMove, (e) => {
+      trigger.touchMove(fingerY(e));
+      pullDown.touchMove(fingerY(e));
+    }),
+    onTouchEnd: both<TouchEvent>(own.onTouchEnd, () => {
+      trigger.touchEnd();
+      pullDown.touchEnd();
+    }),
+    onTouchCancel: both<TouchEvent>(own.onTouchCancel, () => {
+      trigger.touchEnd();
+      pullDown.touchCancel();
+    }),
+    ...(byTouch
+      ? {
+          ListHeaderComponent: (
+            <>
+              <RefresherHeader refreshing={controller.isRefreshing} />
+              {ownHeader(own.ListHeaderComponent)}
+            </>
+          ),
+        }
+      : {}),
     ListFooterComponent: <RefresherFooter status={controller.footerStatus} onRetry={load} />,
     bounces: false,
     overScrollMode: 'never',
@@ -169,6 +223,7 @@ export function MyRefresher({
 }
 
 const styles = StyleSheet.create({
+  header: { height: 50, alignItems: 'center', justifyContent: 'center' },
   footer: { height: 60, justifyContent: 'center' },
   footerBox: { height: 55, alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 12, color: AppColors.textSoftGrey },
