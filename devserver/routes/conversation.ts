@@ -103,21 +103,26 @@ export function ensureOneToOne(store: Store, a: User, b: User, now: number): str
     [b, a],
   ] as const) {
     if (oneToOne(store, self.userId, other.userId)) continue;
-    store.conversations.push({
-      id,
-      type: 0,
-      matchId: '',
-      userId: self.userId,
-      targetId: other.userId,
-      createTime: now,
-      updateTime: now,
-      hasRead: true,
-      badgeValue: 0,
-      lastMessage: null,
-      removed: false,
-    });
+    openSide(store, { id, type: 0, matchId: '', userId: self.userId, targetId: other.userId }, now);
   }
   return id;
+}
+
+/** Adds one user's side of a new conversation: read, nothing said yet. */
+export function openSide(
+  store: Store,
+  side: Pick<ConversationSide, 'id' | 'type' | 'matchId' | 'userId' | 'targetId'>,
+  now: number,
+): void {
+  store.conversations.push({
+    ...side,
+    createTime: now,
+    updateTime: now,
+    hasRead: true,
+    badgeValue: 0,
+    lastMessage: null,
+    removed: false,
+  });
 }
 
 /**

@@ -3,7 +3,7 @@ import type { MatchTicket } from '../data/matching_store';
 import type { Store, User } from '../data/store';
 import { fail, ok } from '../http/envelope';
 import type { Routes } from '../http/router';
-import { conversationJson } from './conversation';
+import { conversationJson, openSide } from './conversation';
 
 const BAD_REQUEST = 400000;
 const FORBIDDEN = 403000;
@@ -34,19 +34,7 @@ function pair(store: Store, a: MatchTicket, b: MatchTicket, now: number): void {
     [a, b],
     [b, a],
   ] as const) {
-    store.conversations.push({
-      id,
-      type: 1,
-      matchId,
-      userId: self.userId,
-      targetId: other.userId,
-      createTime: now,
-      updateTime: now,
-      hasRead: true,
-      badgeValue: 0,
-      lastMessage: null,
-      removed: false,
-    });
+    openSide(store, { id, type: 1, matchId, userId: self.userId, targetId: other.userId }, now);
     self.conversationId = id;
     matching.setChances(self.userId, Math.max(0, matching.chancesLeft(self.userId, now) - 1), now);
   }

@@ -3,7 +3,7 @@ import type { AppRouter, IRouterProvider } from '@/config/routers/router_init';
 import { ExplorePage } from './explore_page';
 import { ForumPage } from './forum/forum_page';
 import { MarketPage } from './market/market_page';
-import { MatchingPage } from './matching/matching_page';
+import { MatchingRoute } from './matching/matching_route';
 import { MomentPage } from './moment/moment_page';
 import { ParallelPage } from './parallel/parallel_page';
 
@@ -14,6 +14,6 @@ export class ExploreRouter implements IRouterProvider {
     router.define('/explore/market', () => <MarketPage />);
     router.define('/explore/moments', () => <MomentPage />);
     router.define('/explore/parallel', () => <ParallelPage />);
-    router.define('/explore/matching', () => <MatchingPage />);
+    router.define('/explore/matching', () => <MatchingRoute />);
   }
 }

@@ -3,14 +3,14 @@ import type { ReactElement } from 'react';
 
 import { ConversationPage } from '../conversation/conversation_page';
 import { ForumPage } from '../explore/forum/forum_page';
-import { MatchingPage } from '../explore/matching/matching_page';
+import { MatchingRoute } from '../explore/matching/matching_route';
 import { InfoPage } from '../person/info/info_page';
 import { InfoPageType } from '../person/info/info_page_type';
 
 export function buildTabPages(): ReactElement[] {
   return [
     <ForumPage key="forum" />,
-    <MatchingPage key="matching" />,
+    <MatchingRoute key="matching" />,
     <ConversationPage key="conversation" />,
     <InfoPage key="info" isSelf pageType={InfoPageType.personInfoPage} />,
   ];

@@ -2,7 +2,8 @@
 import type { ReactElement } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
 
-const stroke = (color: string) => ({
+/** The outline style of the 24×24 icons: round caps and joins, no fill. */
+export const stroke = (color: string) => ({
   stroke: color,
   strokeWidth: 2,
   strokeLinecap: 'round' as const,

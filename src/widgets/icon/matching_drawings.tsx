@@ -2,13 +2,7 @@
 import type { ReactElement } from 'react';
 import { Circle, Path } from 'react-native-svg';
 
-const stroke = (color: string) => ({
-  stroke: color,
-  strokeWidth: 2,
-  strokeLinecap: 'round' as const,
-  strokeLinejoin: 'round' as const,
-  fill: 'none',
-});
+import { stroke } from './keyboard_drawings';
 
 export const matchingDrawings: Record<string, (color: string) => ReactElement> = {
   appbar_icon_setting_outlined: (c) => (
@@ -18,18 +12,6 @@ export const matchingDrawings: Record<string, (color: string) => ReactElement> =
         d="M10.3 3 H13.7 L14.3 5.6 L16.6 6.9 L19.1 6.1 L20.8 9 L18.8 10.8 V13.2 L20.8 15 L19.1 17.9 L16.6 17.1 L14.3 18.4 L13.7 21 H10.3 L9.7 18.4 L7.4 17.1 L4.9 17.9 L3.2 15 L5.2 13.2 V10.8 L3.2 9 L4.9 6.1 L7.4 6.9 L9.7 5.6 Z"
         {...stroke(c)}
       />
-    </>
-  ),
-  matching_icon_man_outlined: (c) => (
-    <>
-      <Circle cx={10} cy={14} r={6} {...stroke(c)} />
-      <Path d="M14.5 9.5 L20 4 M15 4 H20 V9" {...stroke(c)} />
-    </>
-  ),
-  matching_icon_woman_outlined: (c) => (
-    <>
-      <Circle cx={12} cy={9} r={6} {...stroke(c)} />
-      <Path d="M12 15 V22 M9 19 H15" {...stroke(c)} />
     </>
   ),
   'matching_icon_man&woman_outlined': (c) => (

@@ -28,6 +28,20 @@ const blockDrawing: Drawing = (c) => (
   </>
 );
 
+const manDrawing: Drawing = (c) => (
+  <>
+    <Circle cx={10} cy={14} r={6} {...stroke(c)} />
+    <Path d="M14 10 L20 4 M15 4 H20 V9" {...stroke(c)} />
+  </>
+);
+
+const womanDrawing: Drawing = (c) => (
+  <>
+    <Circle cx={12} cy={9} r={6} {...stroke(c)} />
+    <Path d="M12 15 V22 M9 19 H15" {...stroke(c)} />
+  </>
+);
+
 const drawings: Record<string, Drawing> = {
   appbar_icon_cheron_left_outlined: (c) => <Path d="M15 5 L8 12 L15 19" {...stroke(c)} />,
   download: (c) => (
@@ -42,18 +56,8 @@ const drawings: Record<string, Drawing> = {
       <Path d="M8 4 V9 H16 V4 M8 20 V14 H16 V20" {...stroke(c)} />
     </>
   ),
-  drawer_icon_man_outlined: (c) => (
-    <>
-      <Circle cx={10} cy={14} r={6} {...stroke(c)} />
-      <Path d="M14 10 L20 4 M15 4 H20 V9" {...stroke(c)} />
-    </>
-  ),
-  drawer_icon_woman_outlined: (c) => (
-    <>
-      <Circle cx={12} cy={9} r={6} {...stroke(c)} />
-      <Path d="M12 15 V22 M9 19 H15" {...stroke(c)} />
-    </>
-  ),
+  drawer_icon_man_outlined: manDrawing,
+  drawer_icon_woman_outlined: womanDrawing,
   camera: (c) => (
     <>
       <Path d="M4 8 H8 L10 5 H14 L16 8 H20 V19 H4 Z" {...stroke(c)} />
@@ -125,6 +129,9 @@ const drawings: Record<string, Drawing> = {
     />
   ),
   ...matchingDrawings,
+  // The matching preference's single genders: the same drawings as the profile's.
+  matching_icon_man_outlined: manDrawing,
+  matching_icon_woman_outlined: womanDrawing,
   block: blockDrawing,
   // The more sheet's block entries.
   button_icon_black_list_outlined: blockDrawing,

@@ -7,6 +7,7 @@ import { container } from '@/providers/core';
 import { selectConversationProvider } from '@/providers/states/conversation/select_conversation_provider';
 
 import { me, seeded, signInDemo } from '../../../../test/social_fixtures';
+import { settleUntil } from '../../../../test/interval_timers';
 import { useStandIn } from '../../../../test/stand_in';
 import { until } from '../../../../test/until';
 
@@ -24,15 +25,9 @@ describe('ContactPage', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  async function settle(check: () => boolean): Promise<void> {
-    for (const end = Date.now() + 5000; !check() && Date.now() < end;) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    }
-  }
-
   async function open(nickName: string) {
     render(<ContactPage />);
-    await settle(() => screen.queryByText(nickName) !== null);
+    await settleUntil(() => screen.queryByText(nickName) !== null);
     fireEvent.press(screen.getByText(nickName));
     await act(() => until(() => push.mock.calls.length > 0));
     expect(push).toHaveBeenCalledWith('/conversation/chat');
@@ -71,7 +66,7 @@ describe('ContactPage', () => {
       standIn.server.store.graph.forget(id);
     }
     render(<ContactPage />);
-    await settle(() => screen.queryByText('暂无数据') !== null);
+    await settleUntil(() => screen.queryByText('暂无数据') !== null);
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 });

@@ -4,8 +4,8 @@
  * matching chat shows in place of its list. The chat screen places them only for a matching
  * chat; each stops its timers when the screen goes.
  */
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
@@ -16,6 +16,7 @@ import { conversationListProvider } from '@/providers/states/conversation/conver
 import { ConversationManager } from '@/server/manager/conversation/conversation_manager';
 import { MatchingManager } from '@/server/manager/explore/matching/matching_manager';
 import { MyCountdownTimer } from '@/widgets/appbar/my_countdown_timer';
+import { MyTypewriterCard } from '@/widgets/card/my_typewriter_card';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
 export interface MatchingChatSlotProps {
@@ -78,37 +79,12 @@ export function MatchingChatStrip({ conversation }: MatchingChatSlotProps) {
 
 /** The greeting card, its two lines typed out once after a pause. */
 export function MatchingChatGreeting(_props: MatchingChatSlotProps) {
-  const [shown, setShown] = useState(0);
-  const characters = Array.from(MATCHING_GREETING);
-  useEffect(() => {
-    let typed = 0;
-    let timer = setTimeout(function type() {
-      typed += 1;
-      setShown(typed);
-      if (typed < characters.length) timer = setTimeout(type, GREETING_STEP_MS);
-    }, GREETING_PAUSE_MS);
-    return () => clearTimeout(timer);
-  }, [characters.length]);
   return (
-    <View style={styles.card}>
-      <Text style={styles.greeting}>{characters.slice(0, shown).join('')}</Text>
-    </View>
+    <MyTypewriterCard
+      text={MATCHING_GREETING}
+      stepMs={GREETING_STEP_MS}
+      pauseMs={GREETING_PAUSE_MS}
+      testID="matching-greeting"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 30,
-    marginVertical: 10,
-    padding: 16,
-    minHeight: 80,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-    elevation: 4,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  greeting: { fontSize: 15, lineHeight: 24, color: AppColors.textDark },
-});

@@ -1,8 +1,5 @@
 /** The AI companion's greeting on an empty conversation, typed out once, character by character. */
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { AppColors } from '@/config/const/colors';
+import { MyTypewriterCard } from '@/widgets/card/my_typewriter_card';
 
 export const WELCOME_LINES = [
   '你好，我是你的小书童!🌵🌵',
@@ -15,41 +12,9 @@ export const WELCOME_LINES = [
 ];
 
 const TYPING_MS = 40;
-// By code point, so an emoji is typed as one character.
-const characters = Array.from(WELCOME_LINES.join('\n'));
 
 export function AIWelcomeCard() {
-  const [typed, setTyped] = useState(0);
-
-  useEffect(() => {
-    const timer = setInterval(() => {
-      setTyped((count) => {
-        if (count + 1 >= characters.length) clearInterval(timer);
-        return Math.min(count + 1, characters.length);
-      });
-    }, TYPING_MS);
-    return () => clearInterval(timer);
-  }, []);
-
   return (
-    <View testID="ai-welcome-card" style={styles.card}>
-      <Text style={styles.text}>{characters.slice(0, typed).join('')}</Text>
-    </View>
+    <MyTypewriterCard text={WELCOME_LINES.join('\n')} stepMs={TYPING_MS} testID="ai-welcome-card" />
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 30,
-    marginVertical: 10,
-    padding: 16,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  text: { fontSize: 15, lineHeight: 24, color: AppColors.textPrimary },
-});

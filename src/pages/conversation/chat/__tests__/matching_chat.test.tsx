@@ -11,6 +11,7 @@ import { MatchingManager } from '@/server/manager/explore/matching/matching_mana
 
 import { stubSocketConnect } from '../../../../../test/account_fixtures';
 import { freshForum, signIn } from '../../../../../test/forum_fixtures';
+import { fakeIntervalsOnly } from '../../../../../test/interval_timers';
 import { useStandIn } from '../../../../../test/stand_in';
 import { recordWire } from '../../../../../test/wire';
 import { ChatPage } from '../chat_page';
@@ -27,16 +28,7 @@ describe('the matching chat', () => {
   let back: jest.SpyInstance;
 
   beforeEach(async () => {
-    jest.useFakeTimers({
-      doNotFake: [
-        'Date',
-        'setTimeout',
-        'clearTimeout',
-        'setImmediate',
-        'nextTick',
-        'queueMicrotask',
-      ],
-    });
+    fakeIntervalsOnly();
     jest.spyOn(LoggerUtil, 'd').mockImplementation(() => undefined);
     jest.spyOn(LoggerUtil, 'e').mockImplementation(() => undefined);
     stubSocketConnect();
@@ -78,14 +70,6 @@ describe('the matching chat', () => {
     }
   }
 
-  /** Lets the screen take in timers and answers (outside one long act) until `check` holds. */
-  async function settle(check: () => boolean): Promise<void> {
-    for (const end = Date.now() + 8000; !check() && Date.now() < end;) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    }
-    expect(check()).toBe(true);
-  }
-
   const seconds = (n: number) => act(() => void jest.advanceTimersByTime(n * 1000));
   const removals = (calls: { method: string; path: string }[]) =>
     calls.filter((c) => c.path.startsWith('/api/conversation/remove/')).map((c) => c.path);
@@ -95,13 +79,13 @@ describe('the matching chat', () => {
     await open(conversation);
     expect(screen.getByText('周同学')).toBeTruthy();
     expect(screen.getByText('00:10:00')).toBeTruthy();
-    await settle(
-      () => screen.queryByText('🌟 叮咚，发现新朋友！\n一起轻松愉快聊10分钟吧~') !== null,
-    );
-    seconds(1);
-    expect(screen.getByText('00:09:59')).toBeTruthy();
+    // The greeting waits a second, then types its two lines.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    seconds(3);
+    expect(screen.getByText('🌟 叮咚，发现新朋友！\n一起轻松愉快聊10分钟吧~')).toBeTruthy();
+    expect(screen.getByText('00:09:57')).toBeTruthy();
     const calls = await recordWire(standIn.server, async () => {
-      seconds(TEN_MINUTES / 1000 - 1);
+      seconds(TEN_MINUTES / 1000 - 3);
       expect(screen.getByText('00:00:00')).toBeTruthy();
       expect(back).not.toHaveBeenCalled();
       seconds(1);

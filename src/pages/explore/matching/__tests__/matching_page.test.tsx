@@ -13,6 +13,7 @@ import {
   session,
   stubSocketConnect,
 } from '../../../../../test/account_fixtures';
+import { fakeIntervalsOnly, settleUntil } from '../../../../../test/interval_timers';
 import { useStandIn } from '../../../../../test/stand_in';
 
 jest.mock('expo-router', () => jest.requireActual('../../../../../test/expo_router_mock'));
@@ -25,31 +26,13 @@ function textOf(node: { children: unknown[] } | string): string {
   return typeof node === 'string' ? node : node.children.map((c) => textOf(c as never)).join('');
 }
 
-/** Lets the screen take in what the stand-in answers until the count lines are `lines`. */
-async function shows(lines: string[]): Promise<void> {
-  for (const end = Date.now() + 5000; Date.now() < end;) {
-    if (JSON.stringify(countLines()) === JSON.stringify(lines)) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-  expect(countLines()).toEqual(lines);
-}
-
 const countLines = () => screen.queryAllByTestId('matching-count').map((line) => textOf(line));
 
 describe('MatchingPage', () => {
   const standIn = useStandIn();
 
   beforeEach(async () => {
-    jest.useFakeTimers({
-      doNotFake: [
-        'Date',
-        'setTimeout',
-        'clearTimeout',
-        'setImmediate',
-        'nextTick',
-        'queueMicrotask',
-      ],
-    });
+    fakeIntervalsOnly();
     jest.spyOn(LoggerUtil, 'd').mockImplementation(() => undefined);
     await freshSession();
     stubSocketConnect();
@@ -71,7 +54,11 @@ describe('MatchingPage', () => {
         <MatchingPage />
       </View>,
     );
-    await shows(['今天剩余匹配 5 次数', '今天剩余匹配 5 次数']);
+    await settleUntil(
+      () =>
+        JSON.stringify(countLines()) ===
+        JSON.stringify(['今天剩余匹配 5 次数', '今天剩余匹配 5 次数']),
+    );
     fireEvent.press(screen.getAllByText(START)[1]!);
     expect(screen.getAllByText('取消匹配 59s')).toHaveLength(2);
     second();
@@ -87,21 +74,27 @@ describe('MatchingPage', () => {
         <MyOverlayHost />
       </View>,
     );
-    await shows(['今天剩余匹配 5 次数']);
+    await settleUntil(
+      () => JSON.stringify(countLines()) === JSON.stringify(['今天剩余匹配 5 次数']),
+    );
     fireEvent.press(screen.getByText(START));
     standIn.server.store.matching.setChances(session().currentUser.userId, 0);
     fireEvent.press(screen.getByText('取消匹配 59s'));
     fireEvent.press(screen.getByText('确定'));
     expect(screen.getByText(START)).toBeTruthy();
     expect(screen.queryByText('🪄只差一步，解锁 5 次遇见机会！')).toBeNull();
-    await shows(['今天剩余匹配 0 次数']);
+    await settleUntil(
+      () => JSON.stringify(countLines()) === JSON.stringify(['今天剩余匹配 0 次数']),
+    );
   });
 
   it('asks a student without gender or birthday to complete the profile first', async () => {
     expect(await loginDemoStudent(NEWCOMER_PHONE)).toBe(0);
     const toasts = recordToasts();
     render(<MatchingPage />);
-    await shows(['今天剩余匹配 5 次数']);
+    await settleUntil(
+      () => JSON.stringify(countLines()) === JSON.stringify(['今天剩余匹配 5 次数']),
+    );
     fireEvent.press(screen.getByText(START));
     expect(toasts).toEqual(['请完善用户性别、生日!']);
     expect(screen.queryByText(/取消匹配/)).toBeNull();

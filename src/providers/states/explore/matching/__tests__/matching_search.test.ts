@@ -19,6 +19,7 @@ import {
   session,
   stubSocketConnect,
 } from '../../../../../../test/account_fixtures';
+import { fakeIntervalsOnly } from '../../../../../../test/interval_timers';
 import { useStandIn } from '../../../../../../test/stand_in';
 import { until } from '../../../../../../test/until';
 import { recordWire } from '../../../../../../test/wire';
@@ -33,16 +34,7 @@ describe('the app-wide matching search', () => {
   let push: jest.SpyInstance;
 
   beforeEach(async () => {
-    jest.useFakeTimers({
-      doNotFake: [
-        'Date',
-        'setTimeout',
-        'clearTimeout',
-        'setImmediate',
-        'nextTick',
-        'queueMicrotask',
-      ],
-    });
+    fakeIntervalsOnly();
     jest.spyOn(LoggerUtil, 'd').mockImplementation(() => undefined);
     await freshSession();
     stubSocketConnect();
