@@ -16,6 +16,20 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The worklet runtime is native; its own mock runs gesture and animation code on the JS thread.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
+// jest-expo's image loader still answers sizes through a callback; React Native now awaits a
+// promise. Every picture measures 320 × 240.
+jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    getSize: jest.fn(async () => ({ width: 320, height: 240 })),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(async () => true),
+    queryCache: jest.fn(async () => ({})),
+    abortRequest: jest.fn(),
+  },
+}));
+
 afterEach(async () => {
   container.reset();
   await AsyncStorage.clear();

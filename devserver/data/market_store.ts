@@ -16,7 +16,10 @@ export interface StoredMarketItem {
   date: number;
 }
 
-/** The flea market's tables: the published items, which reader collected which item, and counts. */
+/**
+ * The flea market's tables: the published items, which reader collected which item, and counts.
+ * Comments on items are kept with the forum's comments, under the item's id.
+ */
 export class MarketTables {
   /** item id → item, in publishing order. */
   readonly items = new Map<string, StoredMarketItem>();
@@ -40,6 +43,22 @@ export class MarketTables {
     else mine.delete(itemId);
     const count = (this.collectionCounts.get(itemId) ?? 0) + (on ? 1 : -1);
     this.collectionCounts.set(itemId, Math.max(0, count));
+  }
+
+  /** item id → how many times its detail was opened. */
+  readonly browseCounts = new Map<string, number>();
+
+  /** Counts one opening of an item's detail. */
+  browse(itemId: string): void {
+    this.browseCounts.set(itemId, (this.browseCounts.get(itemId) ?? 0) + 1);
+  }
+
+  /** Forgets an item with its collections and counts (its comments are the forum tables'). */
+  removeItem(itemId: string): void {
+    this.items.delete(itemId);
+    this.collectionCounts.delete(itemId);
+    this.browseCounts.delete(itemId);
+    for (const mine of this.collections.values()) mine.delete(itemId);
   }
 
   hasCollected(userId: string, itemId: string): boolean {

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { seedConversations } from '../routes/conversation';
 import { seedApp } from './seed_app';
 import { seedForum } from './seed_forum';
+import { seedMarket } from './seed_market';
 import { seedSocial } from './seed_social';
 import { hashPassword, type Store, type User } from './store';
 
@@ -142,4 +143,5 @@ export function seed(store: Store): void {
   seedConversations(store);
   seedForum(store);
   seedSocial(store, (fields) => user(store, { phone: '', password: 'campus123', ...fields }));
+  seedMarket(store);
 }

@@ -58,6 +58,7 @@ describe('FormatHelper counts and prices', () => {
     [1500, '1.5k'],
     [2000, '2k'],
     [10000, '1w'],
+    [20000, '2w'],
     [25000, '2.5w'],
   ])('formatPriceNumber(%d) is %s', (x, expected) => {
     expect(FormatHelper.formatPriceNumber(x)).toBe(expected);

@@ -5,7 +5,7 @@ import { AsyncValue, StateNotifier } from '@/providers/core';
 const PAGE_SIZE = 20;
 
 /**
- * One of a profile's paged lists (posts, market items) of the user `userId`. It loads page 1
+ * A paged list: a profile's posts or market items of the user `userId`, or a market tab. It loads page 1
  * when made; after each further page `page` becomes ceil(held / 20), so a short page is asked
  * for again and the merge by id keeps it free of repeats. A page that cannot be read publishes
  * the error on a reload and keeps the list on a next page.
@@ -24,13 +24,18 @@ export abstract class InfoPostListNotifier<T> extends StateNotifier<AsyncValue<T
   /** Drops one item from the manager's map and list. */
   protected abstract drop(id: string): void;
 
+  /** What the log calls this list. */
+  protected get label(): string {
+    return `profile list of ${this.userId}`;
+  }
+
   async refresh(): Promise<void> {
     this.state = AsyncValue.loading();
     this.page = 1;
     try {
       this.state = AsyncValue.data(await this.fetch(1));
     } catch (error) {
-      LoggerUtil.e(`profile list of ${this.userId}: ${errorText(error)}`);
+      LoggerUtil.e(`${this.label}: ${errorText(error)}`);
       this.state = AsyncValue.error(error);
     }
   }
@@ -40,7 +45,7 @@ export abstract class InfoPostListNotifier<T> extends StateNotifier<AsyncValue<T
     try {
       this.state = AsyncValue.data(await this.fetch(this.page));
     } catch (error) {
-      LoggerUtil.e(`profile list of ${this.userId}, page ${this.page}: ${errorText(error)}`);
+      LoggerUtil.e(`${this.label}, page ${this.page}: ${errorText(error)}`);
     }
     this.page = Math.ceil(this.held().length / PAGE_SIZE);
   }

@@ -32,6 +32,7 @@ describe('MarketManager.sendMarketPost', () => {
 
   it('posts the item body as JSON, keys in the server order, and the stand-in keeps it', async () => {
     const userId = await signIn();
+    const seeded = new Set(standIn.server.store.market.items.keys());
     let answer: boolean | undefined;
     const [call] = await recordWire(standIn.server, async () => {
       answer = await MarketManager.sendMarketPost({ ...item, userId });
@@ -65,7 +66,9 @@ describe('MarketManager.sendMarketPost', () => {
       'location',
     ]);
     expect(checked).toEqual(['台灯', '九成新台灯']);
-    const stored = [...standIn.server.store.market.items.values()];
+    const stored = [...standIn.server.store.market.items.values()].filter(
+      (i) => !seeded.has(i.fleaId),
+    );
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({ authorId: userId, title: '台灯', price: '12.5', type: 1 });
     expect(stored[0]?.fleaId.startsWith('flea')).toBe(true);
@@ -75,14 +78,17 @@ describe('MarketManager.sendMarketPost', () => {
     ['a listed word in the title', { title: '赌博台灯' }, 0],
     ['a listed word in the text', { content: '赌博' }, 0],
     ['a refusal by the server', { content: '   ' }, 1],
-  ])('answers false for %s', async (_case, change, requests) => {
+  ])('answers false for %s, both texts checked title first', async (_case, change, requests) => {
     const userId = await signIn();
+    const before = standIn.server.store.market.items.size;
     let answer: boolean | undefined;
     const calls = await recordWire(standIn.server, async () => {
       answer = await MarketManager.sendMarketPost({ ...item, ...change, userId });
     });
     expect(answer).toBe(false);
     expect(calls).toHaveLength(requests);
-    expect(standIn.server.store.market.items.size).toBe(0);
+    const sent = { ...item, ...change };
+    expect(checked).toEqual([sent.title, sent.content]);
+    expect(standIn.server.store.market.items.size).toBe(before);
   });
 });

@@ -1,0 +1,55 @@
+/** One user's market items on their profile: all, for sale, wanted. */
+import { container, family, type Ref } from '@/providers/core';
+import { MarketPostPagedNotifier } from '@/providers/states/explore/market/market_post_paged_notifier';
+import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
+import { InfoMarketPostManager } from '@/server/manager/person/info_market_post_manager';
+
+import { profileUserId } from './info_detail_notifier';
+
+function infoMarketList(
+  kind: 'all' | 'sell' | 'askToBuy',
+  name: string,
+): (userId: string, ref: Ref) => MarketPostPagedNotifier {
+  return (key, ref) => {
+    const userId = profileUserId(key, ref);
+    const manager = new InfoMarketPostManager();
+    const load = {
+      all: (page: number) => manager.getInfoMarketPostAllList(page, userId),
+      sell: (page: number) => manager.getInfoMarketPostSellList(page, userId),
+      askToBuy: (page: number) => manager.getInfoMarketPostAskToBuyList(page, userId),
+    }[kind];
+    return new MarketPostPagedNotifier(name, userId, manager[kind], load);
+  };
+}
+
+/** By user id (the empty id: the signed-in user); each session notification starts it again. */
+export const infoMarketPostAllListProvider = family(infoMarketList('all', 'profile items'), {
+  name: 'infoMarketPostAllListProvider',
+  autoDispose: true,
+});
+
+export const infoMarketPostSellListProvider = family(
+  infoMarketList('sell', 'profile items for sale'),
+  { name: 'infoMarketPostSellListProvider', autoDispose: true },
+);
+
+export const infoMarketPostAskToBuyListProvider = family(
+  infoMarketList('askToBuy', 'profile items wanted'),
+  { name: 'infoMarketPostAskToBuyListProvider', autoDispose: true },
+);
+
+type InfoMarketFamily = typeof infoMarketPostAllListProvider;
+
+/** The live profile lists of `userId` in one family (by their id, and as "" when oneself). */
+export function liveInfoMarketPostLists(
+  list: InfoMarketFamily,
+  userId: string,
+): MarketPostPagedNotifier[] {
+  const keys = [userId];
+  if (userId !== '' && userId === container.read(userInfoProvider).currentUser.userId)
+    keys.push('');
+  return keys
+    .map((key) => list(key))
+    .filter((p) => container.exists(p))
+    .map((p) => container.read(p));
+}
