@@ -1,9 +1,14 @@
-/** The collect star of a flea-market item, in step with every other view of the item. */
-import { useEffect, useState } from 'react';
+/**
+ * The collect star of a flea-market item, in step with every other view of the item. It changes,
+ * here and everywhere, only once the server took the collect or cancel; a tap while a call is
+ * under way does nothing.
+ */
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { errorText } from '@/common/manager/data_manager';
 import { LoggerUtil } from '@/common/utils/logger_util';
+import { ToastUtil } from '@/common/utils/toast_util';
 import { AppColors } from '@/config/const/colors';
 import { marketLikeChangeNotifier } from '@/providers/states/explore/market/market_like_change_notifier';
 import { MarketManager } from '@/server/manager/explore/market/market_manager';
@@ -15,9 +20,11 @@ export interface FavoriteComponentProps {
   isShowNum: boolean;
   fleaId: string;
   iconSize?: number;
-  /** Told, at the tap, whether the item was collected before it. */
+  /** Told, once the server took the change, whether the item was collected before it. */
   onPressed: (wasFavorite: boolean) => void;
 }
+
+const FAILED = '操作失败，请稍后重试';
 
 interface Shown {
   isFavorite: boolean;
@@ -31,9 +38,15 @@ export function FavoriteComponent(props: FavoriteComponentProps) {
   const iconSize = initial.iconSize ?? 16;
   // Kept outside React's state too: a call that returns after the star left the screen, or
   // before the last change was drawn, flips from what the star last held.
-  const [held] = useState<{ current: Shown }>(() => ({
-    current: { isFavorite: initial.isFavorite, favoriteNum: initial.favoriteNum },
-  }));
+  // A change made on this device since the item was read counts over the item's own values.
+  const [held] = useState<{ current: Shown }>(() => {
+    const entry = marketLikeChangeNotifier.get(fleaId);
+    return {
+      current: entry
+        ? { isFavorite: entry.isCollected, favoriteNum: entry.count }
+        : { isFavorite: initial.isFavorite, favoriteNum: initial.favoriteNum },
+    };
+  });
   const [shown, setShown] = useState<Shown>(held.current);
 
   useEffect(
@@ -47,19 +60,28 @@ export function FavoriteComponent(props: FavoriteComponentProps) {
     [fleaId, held],
   );
 
+  const pendingRef = useRef(false);
   const onTap = () => {
+    if (pendingRef.current) return;
+    pendingRef.current = true;
     const wasFavorite = held.current.isFavorite;
     void MarketManager.sendMarketPostCollect(fleaId, wasFavorite ? 0 : 1)
-      .catch((error: unknown) => LoggerUtil.e(`collect of ${fleaId}: ${errorText(error)}`))
-      .then(() => {
-        // Whatever the answer, the star flips and its count goes app-wide.
-        const now = held.current;
-        const count = now.favoriteNum + (now.isFavorite ? -1 : 1);
-        held.current = { isFavorite: !now.isFavorite, favoriteNum: Math.max(0, count) };
-        if (now.isFavorite) marketLikeChangeNotifier.delete(fleaId, count);
+      .catch((error: unknown) => {
+        LoggerUtil.e(`collect of ${fleaId}: ${errorText(error)}`);
+        return false;
+      })
+      .then((accepted) => {
+        pendingRef.current = false;
+        if (!accepted) {
+          ToastUtil.showError(FAILED);
+          return;
+        }
+        const count = Math.max(0, held.current.favoriteNum + (wasFavorite ? -1 : 1));
+        held.current = { isFavorite: !wasFavorite, favoriteNum: count };
+        if (wasFavorite) marketLikeChangeNotifier.delete(fleaId, count);
         else marketLikeChangeNotifier.add(fleaId, count);
+        initial.onPressed(wasFavorite);
       });
-    initial.onPressed(wasFavorite);
   };
 
   const color = shown.isFavorite ? AppColors.primary : AppColors.textPrimary;
@@ -67,7 +89,7 @@ export function FavoriteComponent(props: FavoriteComponentProps) {
     <Pressable
       testID={`favorite-${fleaId}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: shown.isFavorite }}
+      aria-selected={shown.isFavorite}
       onPress={onTap}
       style={styles.column}
     >

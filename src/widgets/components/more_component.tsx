@@ -1,4 +1,7 @@
-/** The "more" button of a post: share to WeChat, and report (another's post) or delete (one's own). */
+/**
+ * The "more" button of a post or market item: share to WeChat, and report (another's) or delete
+ * (one's own).
+ */
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
@@ -18,12 +21,15 @@ export interface MoreComponentProps {
   /** The post author's id. */
   userId: string;
   icon?: ReactNode;
-  post: Post;
+  post: SharedPost;
   onDelete: () => void;
 }
 
-/** The report page's address for a post. */
-export function postReportPath(post: Post): string {
+/** What the sheet reads of a post or market item. */
+export type SharedPost = Pick<Post, 'id' | 'userInfo' | 'images' | 'title' | 'content'>;
+
+/** The report page's address for a post (a market item is reported as one too). */
+export function postReportPath(post: Pick<Post, 'id' | 'userInfo'>): string {
   const query = [
     `reportUserId=${encodeURIComponent(post.userInfo.userId)}`,
     `contentId=${encodeURIComponent(post.id)}`,

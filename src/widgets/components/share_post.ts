@@ -1,4 +1,4 @@
-/** A post shared to a WeChat chat as a link to the maker's site, with a square thumbnail. */
+/** A post or market item shared to a WeChat chat: a link to the maker's site, a square thumbnail. */
 import { bytesToBase64 } from '@/common/utils/base64_util';
 import { ImageUtil } from '@/common/utils/image_util';
 import { WechatUtil } from '@/common/utils/wechat_util';
@@ -7,7 +7,9 @@ import type { Post } from '@/models/explore/post/post';
 import { StorageManager } from '@/server/manager/storage/storage_manager';
 
 /** Shares nothing when the first picture cannot be fetched. */
-export async function sharePostToWeChat(post: Post): Promise<void> {
+export async function sharePostToWeChat(
+  post: Pick<Post, 'images' | 'title' | 'content'>,
+): Promise<void> {
   const first = post.images[0];
   const thumbnail =
     first !== undefined

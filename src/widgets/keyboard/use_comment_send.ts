@@ -5,10 +5,14 @@ import { errorText } from '@/common/manager/data_manager';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import type { UserInfo } from '@/models/user/user_info';
-import { container } from '@/providers/core';
+import { container, type Provider, type StateNotifier } from '@/providers/core';
 import { forumCommentListProvider } from '@/providers/states/explore/forum/forum_comment_list_notifier';
 import { forumDetailProvider } from '@/providers/states/explore/forum/forum_detail_notifier';
-import { ForumCommentManager } from '@/server/manager/explore/forum/forum_comment_manager';
+import { marketDetailProvider } from '@/providers/states/explore/market/market_detail_notifier';
+import {
+  ForumCommentManager,
+  MARKET_ID_PREFIX,
+} from '@/server/manager/explore/forum/forum_comment_manager';
 import { MarketCommentManager } from '@/server/manager/explore/market/market_comment_manager';
 
 export interface CommentSend {
@@ -42,8 +46,10 @@ export function useCommentSend(): (send: CommentSend) => Promise<boolean> {
 async function sendComment({ postId, market, ...fields }: CommentSend): Promise<boolean> {
   ToastUtil.showLoading('评论提交中...');
   let sent = false;
+  // A reply in the sheet of a market item's comment is a market comment too.
+  const onMarketItem = market || postId.startsWith(MARKET_ID_PREFIX);
   try {
-    sent = market
+    sent = onMarketItem
       ? await MarketCommentManager.sendMarketComment({ ...fields, anonymous: false })
       : await ForumCommentManager.sendForumComment(fields);
   } catch (error) {
@@ -57,8 +63,10 @@ async function sendComment({ postId, market, ...fields }: CommentSend): Promise<
   }
   const list = forumCommentListProvider(postId);
   if (container.exists(list)) void container.read(list).refresh();
-  // The header's count is the post's; fetched again so that it counts the new comment.
-  const detail = forumDetailProvider(postId);
+  // The header's count is the post's (or item's); fetched again so that it counts the new one.
+  const detail: Provider<{ update(): Promise<void> } & StateNotifier<unknown>> = onMarketItem
+    ? marketDetailProvider(postId)
+    : forumDetailProvider(postId);
   if (container.exists(detail)) void container.read(detail).update();
   return true;
 }

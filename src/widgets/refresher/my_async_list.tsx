@@ -1,7 +1,8 @@
 /**
  * A refreshable list over a list holder's state: nothing while it loads, "err" when it failed,
- * the empty view for no rows, else the rows with thin dividers. Pull-down and pull-up wait a
- * second, run their action and end their indicator whatever the action's outcome.
+ * the empty view for no rows, else the rows with thin dividers (or cards in two columns).
+ * Pull-down and pull-up wait a second, run their action and end their indicator whatever the
+ * action's outcome.
  */
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -32,12 +33,20 @@ export interface MyAsyncListProps<T> {
   renderRow: (item: T) => ReactElement;
   /** Shown for a loaded empty list in place of the default empty view. */
   emptyView?: ReactElement;
+  /** Rows one under another with dividers (the default), or cards in two columns. */
+  layout?: 'list' | 'masonry';
 }
 
 const PULL_WAIT_MS = 1000;
 const wait = () => new Promise((resolve) => setTimeout(resolve, PULL_WAIT_MS));
 
-export function MyAsyncList<T>({ provider, keyOf, renderRow, emptyView }: MyAsyncListProps<T>) {
+export function MyAsyncList<T>({
+  provider,
+  keyOf,
+  renderRow,
+  emptyView,
+  layout = 'list',
+}: MyAsyncListProps<T>) {
   const state = useProvider(provider);
   const notifier = useNotifier(provider);
   const controller = useRefreshController();
@@ -66,6 +75,7 @@ export function MyAsyncList<T>({ provider, keyOf, renderRow, emptyView }: MyAsyn
       () => controller.loadFailed(),
     );
 
+  const rows = state.status === 'data' ? state.value : [];
   let empty: ReactElement;
   if (state.status === 'loading') empty = <View style={styles.centre} />;
   else if (state.status === 'error') {
@@ -84,16 +94,54 @@ export function MyAsyncList<T>({ provider, keyOf, renderRow, emptyView }: MyAsyn
       onRefresh={() => void refresh()}
       onLoading={() => void load()}
       child={
-        <FlatList
-          data={state.status === 'data' ? state.value : []}
-          keyExtractor={(item) => keyOf(item)}
-          renderItem={({ item }) => renderRow(item)}
-          ItemSeparatorComponent={Divider}
-          ListEmptyComponent={empty}
-          contentContainerStyle={styles.content}
-        />
+        layout === 'masonry' ? (
+          <FlatList
+            data={rows.length > 0 ? [rows] : []}
+            keyExtractor={() => 'columns'}
+            renderItem={({ item }) => (
+              <MasonryColumns items={item} keyOf={keyOf} renderRow={renderRow} />
+            )}
+            ListEmptyComponent={empty}
+            contentContainerStyle={[styles.content, styles.masonry]}
+          />
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={(item) => keyOf(item)}
+            renderItem={({ item }) => renderRow(item)}
+            ItemSeparatorComponent={Divider}
+            ListEmptyComponent={empty}
+            contentContainerStyle={styles.content}
+          />
+        )
       }
     />
+  );
+}
+
+/** Two columns 5 apart with a margin of 5: the cards take turns, left then right, in list order. */
+function MasonryColumns<T>({
+  items,
+  keyOf,
+  renderRow,
+}: {
+  items: T[];
+  keyOf: (item: T) => string;
+  renderRow: (item: T) => ReactElement;
+}) {
+  const columns = [items.filter((_, i) => i % 2 === 0), items.filter((_, i) => i % 2 === 1)];
+  return (
+    <View style={styles.columns}>
+      {columns.map((column, c) => (
+        <View key={c} style={styles.column}>
+          {column.map((item) => (
+            <View key={keyOf(item)} style={styles.cell}>
+              {renderRow(item)}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -104,5 +152,9 @@ function Divider() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  masonry: { padding: 2.5 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flex: 1 },
+  cell: { padding: 2.5 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
 });

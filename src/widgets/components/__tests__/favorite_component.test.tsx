@@ -4,7 +4,9 @@ import { marketLikeChangeNotifier } from '@/providers/states/explore/market/mark
 import { FavoriteComponent } from '@/widgets/components/favorite_component';
 
 import { DEMO_STUDENT, freshForum, signIn, until, userIdOf } from '../../../../test/forum_fixtures';
+import { recordToasts } from '../../../../test/account_fixtures';
 import { useStandIn } from '../../../../test/stand_in';
+import { recordWire } from '../../../../test/wire';
 
 function star(testId: string, onPressed = jest.fn(), favoriteNum = 3, isFavorite = false) {
   return (
@@ -13,7 +15,7 @@ function star(testId: string, onPressed = jest.fn(), favoriteNum = 3, isFavorite
       isFavorite={isFavorite}
       favoriteNum={favoriteNum}
       isShowNum
-      fleaId="flea7"
+      fleaId="flea000007"
       iconSize={20}
       onPressed={onPressed}
     />
@@ -30,40 +32,48 @@ describe('FavoriteComponent', () => {
     me = userIdOf(standIn.server, DEMO_STUDENT.phone);
   });
 
-  const collected = () => standIn.server.store.market.hasCollected(me, 'flea7');
+  const collected = () => standIn.server.store.market.hasCollected(me, 'flea000007');
 
-  it('tells the old state at once, then flips with the count app-wide when the call returns', async () => {
+  it('flips with the count app-wide once the server took it, then tells the old state', async () => {
     const pressed = jest.fn();
     render(<>{[star('a', pressed), star('b', jest.fn(), 0)]}</>);
-    fireEvent.press(screen.getAllByTestId('favorite-flea7')[0]!);
+    fireEvent.press(screen.getAllByTestId('favorite-flea000007')[0]!);
+    expect(pressed).not.toHaveBeenCalled();
+    await act(() => until(() => marketLikeChangeNotifier.get('flea000007')?.isCollected === true));
     expect(pressed).toHaveBeenCalledWith(false);
-    await act(() => until(() => marketLikeChangeNotifier.get('flea7')?.isCollected === true));
     expect(collected()).toBe(true);
     // The other star of the same item takes the published count.
     expect(screen.getAllByText('4')).toHaveLength(2);
 
-    fireEvent.press(screen.getAllByTestId('favorite-flea7')[1]!);
-    await act(() => until(() => marketLikeChangeNotifier.get('flea7')?.isCollected === false));
+    fireEvent.press(screen.getAllByTestId('favorite-flea000007')[1]!);
+    await act(() => until(() => marketLikeChangeNotifier.get('flea000007')?.isCollected === false));
     expect(collected()).toBe(false);
     expect(screen.getAllByText('3')).toHaveLength(2);
   });
 
-  it('flips even when the server refuses, and never publishes a count below 0', async () => {
-    standIn.server.control.force('/api/flea/flea7/collection', { code: 500000 });
-    render(star('a', jest.fn(), 0, true));
-    fireEvent.press(screen.getByTestId('favorite-flea7'));
-    await act(() => until(() => marketLikeChangeNotifier.get('flea7') !== undefined));
-    expect(marketLikeChangeNotifier.get('flea7')).toEqual({ count: 0, isCollected: false });
-    expect(screen.getByText('0')).toBeTruthy();
+  it('stays as it was when the server refuses, and says so', async () => {
+    const toasts = recordToasts();
+    standIn.server.control.force('/api/flea/flea000007/collection', { code: 500000 });
+    const pressed = jest.fn();
+    render(star('a', pressed, 3, true));
+    fireEvent.press(screen.getByTestId('favorite-flea000007'));
+    await act(() => until(() => toasts.length > 0));
+    expect(toasts).toEqual(['error:操作失败，请稍后重试']);
+    expect(marketLikeChangeNotifier.get('flea000007')).toBeUndefined();
+    expect(pressed).not.toHaveBeenCalled();
+    expect(screen.getByText('3')).toBeTruthy();
   });
 
-  it('two taps before the first answer send the same change and end where they began', async () => {
+  it('ignores taps while its call is under way', async () => {
+    standIn.server.control.force('/api/flea/flea000007/collection', { delayMs: 200 });
     render(star('a'));
-    fireEvent.press(screen.getByTestId('favorite-flea7'));
-    fireEvent.press(screen.getByTestId('favorite-flea7'));
-    await act(async () => {
-      await until(() => marketLikeChangeNotifier.get('flea7')?.isCollected === false);
+    const calls = await recordWire(standIn.server, async () => {
+      fireEvent.press(screen.getByTestId('favorite-flea000007'));
+      fireEvent.press(screen.getByTestId('favorite-flea000007'));
+      await act(() => until(() => marketLikeChangeNotifier.get('flea000007') !== undefined));
     });
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(calls).toHaveLength(1);
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(collected()).toBe(true);
   });
 });
