@@ -1,66 +1,26 @@
 /** The detail's scroll area (post block, likers, comment header, comments) over the comment bar. */
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type FlatList } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/common/manager/data_manager';
-import { LoggerUtil } from '@/common/utils/logger_util';
+import { copyText } from '@/common/utils/copy_util';
 import { AppColors } from '@/config/const/colors';
 import { AppStates } from '@/config/const/states';
-import type { Comment } from '@/models/explore/comment/comment';
 import type { Post } from '@/models/explore/post/post';
 import { container } from '@/providers/core';
 import {
   COMMENT_HINT,
   commentHintTextProvider,
   commentIndexProvider,
-  forumCommentListProvider,
   replyCommentProvider,
 } from '@/providers/states/explore/forum/forum_comment_list_notifier';
 import { MySortButton } from '@/widgets/button/my_sort_button';
-import { copyText } from '@/common/utils/copy_util';
-import { MyForumDetailComment } from '@/widgets/detail/forum/comment/my_forum_detail_comment';
-import {
-  MyPostKeyboard,
-  PanelKind,
-  type MyForumKeyboardHandle,
-} from '@/widgets/keyboard/my_post_keyboard';
+import { MyPostKeyboard, type MyForumKeyboardHandle } from '@/widgets/keyboard/my_post_keyboard';
 import { MyDetailLike } from '@/widgets/like/my_detail_like';
-import { MyRefresher } from '@/widgets/refresher/my_refresher';
-import { RefreshController } from '@/widgets/refresher/refresh_controller';
 
 import { MyForumDetailBody } from './my_forum_detail_body';
 import { MyForumDetailFooter } from './my_forum_detail_footer';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+import { useDetailComments } from './use_detail_comments';
 
 export function MyForumDetail({ post }: { post: Post }) {
-  const [controller] = useState(() => new RefreshController());
-  const list = useRef<FlatList<Comment>>(null);
-
-  const onCommentLoading = async () => {
-    await sleep(1000);
-    try {
-      await container.read(forumCommentListProvider(post.id)).loadNextPage();
-    } catch (error) {
-      LoggerUtil.e(`more comments of ${post.id}: ${errorText(error)}`);
-    }
-    controller.loadComplete();
-  };
-
-  // Brings the answered comment into view above the keyboard once it is up.
-  const handleInputFocus = useCallback(
-    (kind: PanelKind) => {
-      if (kind !== PanelKind.keyboard) return;
-      setTimeout(() => {
-        const index = container.read(commentIndexProvider).state;
-        const state = container.read(forumCommentListProvider(post.id)).state;
-        if (state.status !== 'data' || index < 0 || index >= state.value.length) return;
-        list.current?.scrollToIndex({ index, viewPosition: 1, animated: false });
-      }, 600);
-    },
-    [post.id],
-  );
-
   const commentOnPost = () => {
     container.read(commentHintTextProvider(post.id)).state = COMMENT_HINT;
     container.read(commentIndexProvider).state = 0;
@@ -88,22 +48,14 @@ export function MyForumDetail({ post }: { post: Post }) {
     </View>
   );
 
+  const { comments, onPanelChanged } = useDetailComments(post.id, header);
   return (
     <View style={styles.column}>
-      <View style={styles.scroll}>
-        <MyRefresher
-          enablePullDown={false}
-          enablePullUp
-          controller={controller}
-          onRefresh={() => undefined}
-          onLoading={() => void onCommentLoading()}
-          child={<MyForumDetailComment header={header} listRef={list} />}
-        />
-      </View>
+      <View style={styles.scroll}>{comments}</View>
       <MyPostKeyboard
         barKey={AppStates.forumKeyboardKey}
         contentId={post.id}
-        onPanelChanged={handleInputFocus}
+        onPanelChanged={onPanelChanged}
         toUserInfo={post.userInfo}
         isLiked={post.liked}
         likeCount={post.likeCount}

@@ -24,6 +24,7 @@ import { MarketTabs } from '@/widgets/item/market_item/market_tabs';
 
 export function MarketPublishPage() {
   const [currentUserId] = useState(() => container.read(userInfoProvider).currentUser.userId);
+  const [idle] = useState(() => new TabController(MARKET_TAB_LABELS.length));
   const bar = (controller: TabController) => (
     <MyAppBar
       title="我的发布"
@@ -36,7 +37,7 @@ export function MarketPublishPage() {
     <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} edges={['top', 'bottom']}>
       {currentUserId === '' ? (
         <View style={{ flex: 1 }}>
-          {bar(new TabController(MARKET_TAB_LABELS.length))}
+          {bar(idle)}
           <MyDefaultNoLogin />
         </View>
       ) : (

@@ -1,39 +1,22 @@
-import { errorText } from '@/common/manager/data_manager';
-import { LoggerUtil } from '@/common/utils/logger_util';
 import type { Post } from '@/models/explore/post/post';
-import { AsyncValue, family, StateNotifier } from '@/providers/core';
+import { family } from '@/providers/core';
 import { ForumPostManager } from '@/server/manager/explore/forum/forum_post_manager';
 
+import { ItemDetailNotifier } from '../item_detail_notifier';
+
 /** One post as its detail screen shows it. */
-export class ForumDetailNotifier extends StateNotifier<AsyncValue<Post>> {
+export class ForumDetailNotifier extends ItemDetailNotifier<Post> {
   constructor(readonly postId: string) {
-    super(AsyncValue.loading());
+    super();
     void this.refresh();
   }
 
-  async refresh(): Promise<void> {
-    this.state = AsyncValue.loading();
-    this.state = await this.fetch();
+  protected get label(): string {
+    return `post ${this.postId}`;
   }
 
-  /**
-   * Fetches the post again while the screen keeps showing it (the comment count after a send
-   * or a delete); a failed fetch keeps what is shown.
-   */
-  async update(): Promise<void> {
-    const next = await this.fetch();
-    if (next.status === 'data') this.state = next;
-  }
-
-  private async fetch(): Promise<AsyncValue<Post>> {
-    try {
-      const post = await ForumPostManager.getForumPostDetail(this.postId);
-      if (post === false) return AsyncValue.error(new Error(`post ${this.postId} refused`));
-      return AsyncValue.data(post);
-    } catch (error) {
-      LoggerUtil.e(`post ${this.postId}: ${errorText(error)}`);
-      return AsyncValue.error(error);
-    }
+  protected load(): Promise<Post | false> {
+    return ForumPostManager.getForumPostDetail(this.postId);
   }
 }
 

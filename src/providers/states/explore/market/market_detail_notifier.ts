@@ -1,36 +1,22 @@
-import { errorText } from '@/common/manager/data_manager';
-import { LoggerUtil } from '@/common/utils/logger_util';
 import type { MarketPost } from '@/models/explore/market/market_post';
-import { AsyncValue, family, StateNotifier } from '@/providers/core';
+import { family } from '@/providers/core';
 import { MarketManager } from '@/server/manager/explore/market/market_manager';
 
+import { ItemDetailNotifier } from '../item_detail_notifier';
+
 /** One market item as its detail screen shows it; a refused or unreadable item is an error. */
-export class MarketPostDetailNotifier extends StateNotifier<AsyncValue<MarketPost>> {
+export class MarketPostDetailNotifier extends ItemDetailNotifier<MarketPost> {
   constructor(readonly id: string) {
-    super(AsyncValue.loading());
+    super();
     void this.refresh();
   }
 
-  async refresh(): Promise<void> {
-    this.state = AsyncValue.loading();
-    this.state = await this.fetch();
+  protected get label(): string {
+    return `market item ${this.id}`;
   }
 
-  /** Fetches the item again while the screen keeps showing it; a failed fetch keeps what is shown. */
-  async update(): Promise<void> {
-    const next = await this.fetch();
-    if (next.status === 'data') this.state = next;
-  }
-
-  private async fetch(): Promise<AsyncValue<MarketPost>> {
-    try {
-      const item = await MarketManager.getMarketPostDetail(this.id);
-      if (item === false) return AsyncValue.error(new Error(`item ${this.id} refused`));
-      return AsyncValue.data(item);
-    } catch (error) {
-      LoggerUtil.e(`market item ${this.id}: ${errorText(error)}`);
-      return AsyncValue.error(error);
-    }
+  protected load(): Promise<MarketPost | false> {
+    return MarketManager.getMarketPostDetail(this.id);
   }
 }
 
