@@ -266,4 +266,25 @@ describe('the flea market', () => {
       await context.close();
     }
   });
+
+  it("shows on the forum's 跳蚤街, and lists an item published there when the composer returns", async () => {
+    const { context, page } = await signedInAt('/explore/forum');
+    try {
+      await page.getByRole('tab', { name: '校内' }).click();
+      const market = page.getByTestId('forum-tag-bar').getByText('跳蚤街', { exact: true });
+      await market.scrollIntoViewIfNeeded();
+      await market.click();
+      await card(page, LAMP).waitFor();
+      await screenshot(page, 'market_in_forum');
+
+      await page.getByRole('button', { name: '发帖' }).filter({ visible: true }).click();
+      await page.getByText('发闲置', { exact: true }).waitFor();
+      await page.getByPlaceholder('在跳蚤市场发布你要出售的或者想要的物品...').fill('出一把吉他');
+      await page.getByText('发布', { exact: true }).click();
+      await page.waitForURL(/\/explore\/forum$/);
+      await list(page).getByText('出一把吉他').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -16,6 +16,11 @@ import { VibrationUtil } from '@/common/utils/vibration_util';
 import { AppColors } from '@/config/const/colors';
 import { AppEnums, type MyTagData } from '@/config/const/enums';
 import { container, useChangeNotifier } from '@/providers/core';
+import { marketPostAllProvider } from '@/providers/states/explore/market/market_post_list_notifier';
+import {
+  infoMarketPostAllListProvider,
+  liveInfoMarketPostLists,
+} from '@/providers/states/person/info_market_post_list_notifier';
 import { liveInfoForumPostLists } from '@/providers/states/person/own_post_lists';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { MyForumAppBar } from '@/widgets/appbar/my_forum_appbar';
@@ -53,9 +58,16 @@ const SCHOOL = 1;
 
 /**
  * Reloads the flea market's list of all items and, given the signed-in user's id, that user's
- * own market list of the profile. The market's list holders live with the market screen.
+ * own market list of the profile. The market's list holders live with the market screen: one
+ * not on show is not made here, and loads by itself when it is.
  */
-export function refreshMarketLists(_ownUserId?: string): void {}
+export function refreshMarketLists(ownUserId?: string): void {
+  if (container.exists(marketPostAllProvider)) void container.read(marketPostAllProvider).refresh();
+  if (ownUserId === undefined) return;
+  for (const list of liveInfoMarketPostLists(infoMarketPostAllListProvider, ownUserId)) {
+    void list.refresh();
+  }
+}
 
 /** A stored tag id that is not a position of `tags` reads as the first tag. */
 function tagIdOf(stored: number | null, tags: readonly MyTagData[]): number {

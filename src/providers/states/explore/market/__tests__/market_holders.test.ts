@@ -19,6 +19,7 @@ import {
   infoMarketPostSellListProvider,
 } from '@/providers/states/person/info_market_post_list_notifier';
 import { MarketManager } from '@/server/manager/explore/market/market_manager';
+import { refreshMarketLists } from '@/pages/explore/forum/forum_page';
 import { UserInfo } from '@/models/user/user_info';
 
 import { freshForum, signIn, until } from '../../../../../../test/forum_fixtures';
@@ -120,6 +121,16 @@ describe('the market list holders', () => {
       for (const k of stays) expect(present(k)).toEqual(before[k]);
     },
   );
+  it("the forum's refresh reloads the live market list and the own profile list, and makes none", async () => {
+    const all = container.read(marketPostAllProvider);
+    const own = container.read(infoMarketPostAllListProvider(me));
+    await loaded(all);
+    await loaded(own);
+    const added = standIn.server.control.commands.get('market-add')!({ authorId: me }) as string;
+    refreshMarketLists(me);
+    await until(() => idsOf(all).includes(added) && idsOf(own).includes(added));
+    expect(container.exists(marketPostSellProvider)).toBe(false);
+  });
 });
 
 describe('the detail holder and the collect state', () => {
