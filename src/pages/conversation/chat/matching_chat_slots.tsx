@@ -48,7 +48,14 @@ export function MatchingChatAction({ conversation }: MatchingChatSlotProps) {
       accessibilityLabel="退出匹配"
       onPress={() => {
         MatchingManager.getMatchingChatExit(conversation.matchId).catch(logFailure('match exit'));
-        container.read(conversationListProvider).delConversation(conversation.id);
+        const list = container.read(conversationListProvider);
+        // A list still loading drops no row and sends nothing: the removal goes out regardless.
+        if (list.state.status === 'data') list.delConversation(conversation.id);
+        else {
+          ConversationManager.removeConversation(conversation.id).catch(
+            logFailure('matching chat removal'),
+          );
+        }
         NavigatorUtil.goBack();
       }}
     >

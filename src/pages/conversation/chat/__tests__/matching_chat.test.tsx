@@ -102,18 +102,29 @@ describe('the matching chat', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
-  it('the exit leaves at once: the server hears of it and the row is removed', async () => {
-    const conversation = await matched();
-    await open(conversation);
-    const calls = await recordWire(standIn.server, async () => {
-      fireEvent.press(screen.getByRole('button', { name: '退出匹配' }));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    });
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(calls.map((c) => `${c.method} ${c.path}`)).toContain(
-      `GET /api/anonymous/finish/${conversation.matchId}`,
-    );
-  });
+  it.each([
+    ['with the list loaded', 0],
+    ['while the list is still loading', 2000],
+  ])(
+    'the exit leaves at once: the server hears of it and the row is removed, %s',
+    async (_case, delayMs) => {
+      const conversation = await matched();
+      if (delayMs > 0)
+        standIn.server.control.force('/api/user/session/list', { delayMs, times: 5 });
+      await open(conversation);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      const calls = await recordWire(standIn.server, async () => {
+        fireEvent.press(screen.getByRole('button', { name: '退出匹配' }));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      });
+      expect(back).toHaveBeenCalledTimes(1);
+      const sent = calls.map((c) => `${c.method} ${c.path}`);
+      expect(sent).toContain(`GET /api/anonymous/finish/${conversation.matchId}`);
+      expect(sent.filter((line) => line.startsWith('POST /api/conversation/remove/'))).not.toEqual(
+        [],
+      );
+    },
+  );
 
   it('leaving the chat stops its countdown: nothing fires on the closed screen', async () => {
     const conversation = await matched();
