@@ -38,6 +38,15 @@ export const infoMarketPostAskToBuyListProvider = family(
   { name: 'infoMarketPostAskToBuyListProvider', autoDispose: true },
 );
 
+/** A user's three lists in the order of the sub-tabs 全部, 出售 and 求购. */
+export function infoMarketPostListProviders(userId: string) {
+  return [
+    infoMarketPostAllListProvider(userId),
+    infoMarketPostSellListProvider(userId),
+    infoMarketPostAskToBuyListProvider(userId),
+  ] as const;
+}
+
 type InfoMarketFamily = typeof infoMarketPostAllListProvider;
 
 /** The live profile lists of `userId` in one family (by their id, and as "" when oneself). */

@@ -8,11 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/const/colors';
 import { container } from '@/providers/core';
-import {
-  infoMarketPostAllListProvider,
-  infoMarketPostAskToBuyListProvider,
-  infoMarketPostSellListProvider,
-} from '@/providers/states/person/info_market_post_list_notifier';
+import { infoMarketPostListProviders } from '@/providers/states/person/info_market_post_list_notifier';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { MyAppBar } from '@/widgets/appbar/my_app_bar';
 import { MyBackButton } from '@/widgets/appbar/my_back_app_bar';
@@ -42,11 +38,7 @@ export function MarketPublishPage() {
         </View>
       ) : (
         <MarketTabs
-          providers={[
-            infoMarketPostAllListProvider(currentUserId),
-            infoMarketPostSellListProvider(currentUserId),
-            infoMarketPostAskToBuyListProvider(currentUserId),
-          ]}
+          providers={infoMarketPostListProviders(currentUserId)}
           look="publishedRows"
           emptyView={<MyDefaultNoData />}
           renderBar={bar}
