@@ -50,7 +50,7 @@ describe('home shell, signed in', () => {
       await screenshot(page, 'shell-tab-home');
       for (const [tab, title, shot] of [
         ['匹配', '遇见', 'shell-tab-matching'],
-        ['聊天', '消息', 'shell-tab-chat'],
+        ['聊天', '周同学', 'shell-tab-chat'],
         ['我的', '我的', 'shell-tab-person'],
       ] as const) {
         await page.getByRole('tab', { name: tab }).click();
@@ -82,9 +82,13 @@ describe('home shell, signed in', () => {
       try {
         if (text === null) {
           await page.waitForTimeout(500);
-          assert.equal(await page.getByTestId('badge').count(), 0);
+          assert.equal(await page.getByRole('tablist').getByTestId('badge').count(), 0);
         } else {
-          await page.getByTestId('badge').getByText(text, { exact: true }).waitFor();
+          await page
+            .getByRole('tablist')
+            .getByTestId('badge')
+            .getByText(text, { exact: true })
+            .waitFor();
           await page.waitForTimeout(600); // the badge slides in
           await screenshot(page, `shell-badge-${count}`);
         }
@@ -136,7 +140,11 @@ describe('home shell, signed in', () => {
       peer.once('open', resolve).once('error', reject),
     );
     try {
-      await page.getByTestId('badge').getByText('1', { exact: true }).waitFor();
+      await page
+        .getByRole('tablist')
+        .getByTestId('badge')
+        .getByText('1', { exact: true })
+        .waitFor();
       await socketOpened(demo.userId);
       await peerOpen;
       const reloaded = page.waitForResponse((r) => r.url().includes('/api/user/session/list'));
@@ -153,12 +161,16 @@ describe('home shell, signed in', () => {
         }),
       );
       await reloaded;
-      await page.getByTestId('badge').getByText('2', { exact: true }).waitFor();
+      await page
+        .getByRole('tablist')
+        .getByTestId('badge')
+        .getByText('2', { exact: true })
+        .waitFor();
       assert.equal(await page.getByText('新消息').count(), 0, 'the notice waits a second');
       await page.getByText('新消息').waitFor();
       const shownAfter = Date.now() - sentAt;
       assert.ok(shownAfter >= 900 && shownAfter < 3_000, `notice after ${shownAfter} ms`);
-      await page.getByText('晚上一起去自习吗？').waitFor();
+      await page.locator('#local-notices').getByText('晚上一起去自习吗？').waitFor();
       await screenshot(page, 'shell-new-message');
     } finally {
       peer.close();
@@ -202,7 +214,7 @@ describe('home shell, signed in', () => {
 
       await say(1, '学姐在吗？');
       await page.getByText('新消息').waitFor();
-      await page.getByText('学姐在吗？').waitFor();
+      await page.locator('#local-notices').getByText('学姐在吗？').waitFor();
     } finally {
       for (const { socket } of peers) socket.close();
       await context.close();

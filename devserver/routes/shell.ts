@@ -3,8 +3,9 @@ import type { Store } from '../data/store';
 
 /**
  * Test controls of the app shell: how many of a user's conversations are unread, made so by
- * adding or marking conversation rows, and a page size the conversation list answers with in
- * place of the one asked for (a server that sends every row at once).
+ * adding or marking conversation rows, a page size the conversation list answers with in
+ * place of the one asked for (a server that sends every row at once), and every side of every
+ * conversation as stored (read and removed flags included).
  */
 export function shellControls(control: Control, store: () => Store): void {
   control.commands.set('unread-conversations', (body) => {
@@ -45,4 +46,5 @@ export function shellControls(control: Control, store: () => Store): void {
     store().conversationPageSize = Number.isInteger(size) && size > 0 ? size : undefined;
     return true;
   });
+  control.commands.set('conversations', () => store().conversations.map((side) => ({ ...side })));
 }

@@ -4,13 +4,13 @@ import { MyBackground } from '@/widgets/background/my_background';
 import { AIChatRoute } from '@/pages/explore/ai_chat/ai_chat_route';
 import { SearchPage } from '@/pages/explore/search/search_page';
 import { ChatPage } from './chat/chat_page';
-import { ConversationPage } from './conversation_page';
+import { ConversationRoute } from './conversation_route';
 
 export class ConversationRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define('/conversation', () => (
       <MyBackground>
-        <ConversationPage />
+        <ConversationRoute />
       </MyBackground>
     ));
     router.define('/conversation/search', () => (

@@ -1,7 +1,7 @@
 /** The screens behind the four tabs, in the bar's order. */
 import type { ReactElement } from 'react';
 
-import { ConversationPage } from '../conversation/conversation_page';
+import { ConversationRoute } from '../conversation/conversation_route';
 import { ForumPage } from '../explore/forum/forum_page';
 import { MatchingRoute } from '../explore/matching/matching_route';
 import { InfoPage } from '../person/info/info_page';
@@ -11,7 +11,7 @@ export function buildTabPages(): ReactElement[] {
   return [
     <ForumPage key="forum" />,
     <MatchingRoute key="matching" />,
-    <ConversationPage key="conversation" />,
+    <ConversationRoute key="conversation" />,
     <InfoPage key="info" isSelf pageType={InfoPageType.personInfoPage} />,
   ];
 }

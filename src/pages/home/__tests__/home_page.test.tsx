@@ -153,8 +153,10 @@ describe('HomePage', () => {
     render(wrap(<HomePage />));
     await settle();
     const forum = screen.getByTestId('forum-page');
-    fireEvent.press(screen.getByRole('tab', { name: '聊天' }));
-    expect(screen.getByRole('tab', { name: '聊天' }).props.accessibilityState.selected).toBe(true);
+    // The bottom bar's tab comes last: the conversation screen's own bar has a "聊天" tab too.
+    const chatTab = () => screen.getAllByRole('tab', { name: '聊天' }).at(-1)!;
+    fireEvent.press(chatTab());
+    expect(chatTab().props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     expect(screen.getByTestId('forum-page')).toBe(forum);
   });
