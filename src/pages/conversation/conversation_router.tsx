@@ -3,7 +3,7 @@ import { MyBackground } from '@/widgets/background/my_background';
 
 import { AIChatRoute } from '@/pages/explore/ai_chat/ai_chat_route';
 import { SearchPage } from '@/pages/explore/search/search_page';
-import { ChatPage } from './chat/chat_page';
+import { ChatRoute } from './chat/chat_route';
 import { ConversationRoute } from './conversation_route';
 
 export class ConversationRouter implements IRouterProvider {
@@ -20,7 +20,7 @@ export class ConversationRouter implements IRouterProvider {
     ));
     router.define('/conversation/chat', () => (
       <MyBackground>
-        <ChatPage />
+        <ChatRoute />
       </MyBackground>
     ));
     router.define('/conversation/ai_chat', () => <AIChatRoute />);
