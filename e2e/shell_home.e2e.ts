@@ -205,7 +205,8 @@ describe('home shell, signed in', () => {
       await page.evaluate(
         `window.__pushStandIn.raise('onOpenNotification', { extras: { type: 'chat', targetId: ${JSON.stringify(zhou.userId)}, showName: '周同学' } })`,
       );
-      await page.getByText('周同学', { exact: true }).waitFor();
+      await page.waitForURL(/\/conversation\/chat$/);
+      await page.getByText('周同学', { exact: true }).filter({ visible: true }).waitFor();
       await screenshot(page, 'shell-chat-open');
 
       await say(0, '我到图书馆了');
