@@ -110,7 +110,7 @@ describe('the post cards on the boards', () => {
       await card(page, id).getByRole('button', { name: '更多' }).click();
       await page.getByText('微信分享给好友', { exact: true }).waitFor();
       assert.equal(await page.getByText('举报', { exact: true }).count(), 0);
-      await page.getByText('删除', { exact: true }).click();
+      await page.getByText('删除', { exact: true }).filter({ visible: true }).click();
       await page.getByText('是否删除该帖子？').waitFor();
       await page.getByText('确定', { exact: true }).click();
       await page.getByText('帖子已删除').waitFor();

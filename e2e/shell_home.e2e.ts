@@ -54,7 +54,7 @@ describe('home shell, signed in', () => {
         ['我的', '我的', 'shell-tab-person'],
       ] as const) {
         await page.getByRole('tab', { name: tab }).click();
-        await page.getByText(title, { exact: true }).first().waitFor();
+        await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
         assert.ok(
           await page.getByTestId('forum-page').isHidden(),
           `the forum tab is hidden on ${tab}`,

@@ -5,10 +5,13 @@
  * scroll bursts, the pull-down wait) ends when it closes.
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   RefreshControl,
   StyleSheet,
   Text,
@@ -36,6 +39,8 @@ import { useScrollToEnd } from '@/widgets/scroll/use_scroll_to_end';
 
 import { ChatMessageRow } from './chat_message_row';
 import { openChatSocket } from './chat_socket';
+import { PULL_DOWN_BY_TOUCH } from './pull_down_by_touch';
+import { PullDownTrigger } from './pull_down_trigger';
 import { MatchingChatAction, MatchingChatGreeting, MatchingChatStrip } from './matching_chat_slots';
 
 export const CONVERSATION_TYPE_CHAT = 0;
@@ -43,6 +48,12 @@ export const CONVERSATION_TYPE_MATCHING = 1;
 const PULL_DOWN_WAIT_MS = 1000;
 /** How long the pull-down header stays after the older page came. */
 const HEADER_HOLD_MS = 600;
+
+/** The first finger's height on the page; a browser's touch event has it only per touch. */
+function fingerY(event: GestureResponderEvent): number {
+  const { touches, pageY } = event.nativeEvent;
+  return touches?.[0]?.pageY ?? pageY;
+}
 
 function logFailure(what: string) {
   return (error: unknown) =>
@@ -72,6 +83,7 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
   const listRef = useRef<FlashListRef<Message>>(null);
   const { scrollToEnd, startScrollTimer } = useScrollToEnd(listRef);
   const [header, setHeader] = useState<'idle' | 'refreshing' | 'completed'>('idle');
+  const pulling = useRef(false);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const insets = useSafeAreaInsets();
@@ -133,15 +145,31 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
   };
 
   const refresh = async () => {
+    if (pulling.current) return;
+    pulling.current = true;
     setHeader('refreshing');
     await later(PULL_DOWN_WAIT_MS);
     if (!mounted.current) return;
     await list.refresh().catch(logFailure('chat history'));
     if (!mounted.current) return;
+    pulling.current = false;
     setHeader('completed');
     await later(HEADER_HOLD_MS);
     if (mounted.current) setHeader((current) => (current === 'completed' ? 'idle' : current));
   };
+  const [pullDown] = useState(() => new PullDownTrigger());
+  useLayoutEffect(() => pullDown.attach(() => void refresh()));
+  const touchProps = PULL_DOWN_BY_TOUCH
+    ? {
+        onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+          pullDown.scroll(e.nativeEvent.contentOffset.y),
+        onTouchStart: (e: GestureResponderEvent) => pullDown.touchStart(fingerY(e)),
+        onTouchMove: (e: GestureResponderEvent) => pullDown.touchMove(fingerY(e)),
+        onTouchEnd: () => pullDown.touchEnd(),
+        onTouchCancel: () => pullDown.touchEnd(),
+        scrollEventThrottle: 16,
+      }
+    : {};
 
   // A pull-down keeps the messages held on screen while the older page loads.
   const showList = state.status === 'data' || (state.status === 'loading' && header !== 'idle');
@@ -178,6 +206,7 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
         ListHeaderComponent={
           header !== 'idle' ? <ChatRefreshHeader refreshing={header === 'refreshing'} /> : null
         }
+        {...touchProps}
       />
     );
   }
