@@ -25,6 +25,9 @@ export interface MyBubbleProps {
 }
 
 export const ASSISTANT_ID = 'assistant';
+/** The user's own bubbles and everyone else's. */
+export const OWN_BUBBLE_COLOR = '#00CC88';
+export const PEER_BUBBLE_COLOR = '#F7F8FA';
 
 export function MyBubble(props: MyBubbleProps) {
   const { width } = useWindowDimensions();

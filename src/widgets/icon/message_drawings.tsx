@@ -19,12 +19,6 @@ export const messageDrawings: Record<string, (color: string) => ReactElement> = 
       <Circle cx={15} cy={13} r={1.2} fill={c} />
     </>
   ),
-  item_icon_delete_outlined: (c) => (
-    <>
-      <Path d="M4 7 H20 M9 7 V4 H15 V7" {...stroke(c)} />
-      <Path d="M6 7 L7 20 H17 L18 7 M10 11 V16 M14 11 V16" {...stroke(c)} />
-    </>
-  ),
   appbar_icon_exit_outlined: (c) => (
     <>
       <Path d="M10 4 H5 V20 H10" {...stroke(c)} />

@@ -94,6 +94,7 @@ const drawings: Record<string, Drawing> = {
   // The input bar's asset names for the same two drawings.
   explore_post_icon_emoji_outlined: keyboardDrawings.input_icon_emoji_outlined!,
   explore_post_icon_keyboard_outlined: keyboardDrawings.input_icon_keyboard_outlined!,
+  item_icon_delete_outlined: keyboardDrawings.button_icon_delete_outlined!,
   button_icon_send_filled: (c) => (
     <>
       <Circle cx={12} cy={12} r={11} fill={c} />

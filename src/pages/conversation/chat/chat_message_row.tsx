@@ -9,10 +9,8 @@ import { copyText } from '@/common/utils/copy_util';
 import { AppColors } from '@/config/const/colors';
 import type { Message } from '@/models/conversation/message';
 import type { UserInfo } from '@/models/user/user_info';
-import { MyBubble } from '@/widgets/bubble/my_bubble';
+import { MyBubble, OWN_BUBBLE_COLOR, PEER_BUBBLE_COLOR } from '@/widgets/bubble/my_bubble';
 
-const OWN_COLOR = '#00CC88';
-const PEER_COLOR = '#F7F8FA';
 const PEER_TEXT = '#1D2129';
 
 export interface ChatMessageRowProps {
@@ -36,7 +34,7 @@ export function ChatMessageRow({
   return (
     <MyBubble
       alignment={peer ? 'centerLeft' : 'centerRight'}
-      color={peer ? PEER_COLOR : OWN_COLOR}
+      color={peer ? PEER_BUBBLE_COLOR : OWN_BUBBLE_COLOR}
       userId={message.fromId}
       avatarUrl={peer ? toUser.avatarUrl : fromUser.avatarUrl}
       avatarTap={avatarTap}

@@ -14,13 +14,11 @@ import {
   ERROR_ID,
   GENERATING_ID,
 } from '@/providers/states/explore/ai_chat/ai_chat_history_notifier';
-import { MyBubble } from '@/widgets/bubble/my_bubble';
+import { MyBubble, OWN_BUBBLE_COLOR, PEER_BUBBLE_COLOR } from '@/widgets/bubble/my_bubble';
 
 import { AILoadingDots } from './ai_loading_dots';
 import { AIMarkdown } from './ai_markdown';
 
-const OWN_COLOR = '#00CC88';
-const PEER_COLOR = '#F7F8FA';
 const ERROR_COLOR = '#F52C2C';
 const REPLY_COLOR = '#1D2129';
 
@@ -50,7 +48,7 @@ export function AIMessageRow({ message, user, assistant }: AIMessageRowProps) {
   return (
     <MyBubble
       alignment={assistantSide ? 'centerLeft' : 'centerRight'}
-      color={assistantSide ? PEER_COLOR : OWN_COLOR}
+      color={assistantSide ? PEER_BUBBLE_COLOR : OWN_BUBBLE_COLOR}
       userId={sender.userId}
       avatarUrl={sender.avatarUrl}
       avatarTap
