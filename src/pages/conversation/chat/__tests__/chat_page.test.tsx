@@ -142,6 +142,16 @@ describe('ChatPage', () => {
     expect(new Set(rows()).size).toBe(45);
   }, 15_000);
 
+  it('asks for nothing more once it closed during a pull-down’s wait', async () => {
+    await open(await conversationWith(zhou));
+    const calls = await recordWire(standIn.server, async () => {
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      screen.unmount();
+      await new Promise((r) => setTimeout(r, 1300));
+    });
+    expect(calls.filter((c) => c.path === '/api/user/msg/list')).toEqual([]);
+  });
+
   it('takes frames only from its peer, and gives the socket back to the chat below when it closes', async () => {
     const newcomer = [...store().users.values()].find((u) => u.nickName === '新来的')!.userId;
     const socket = WebSocketUtil.instance;
