@@ -135,6 +135,8 @@ describe('the chat page with two students', () => {
     try {
       await visible(page, '第20条').waitFor();
       const list = page.getByTestId('chat-message-list');
+      // The opening keeps the chat at its end for a moment while it lays out.
+      await page.waitForTimeout(800);
       await page.mouse.move(PHONE.width / 2, 400);
       for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -2000);
       await visible(page, '第6条').waitFor();
