@@ -109,7 +109,7 @@ function both<E>(own: Handler, ours: (event: E) => void): (event: E) => void {
 }
 
 /** The first finger's height on the page; a browser's touch event has it only per touch. */
-function fingerY(event: TouchEvent): number {
+export function fingerY(event: TouchEvent): number {
   const { touches, pageY } = event.nativeEvent;
   return touches?.[0]?.pageY ?? pageY;
 }

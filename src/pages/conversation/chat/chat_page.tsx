@@ -35,12 +35,13 @@ import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 import { MyKeyboard } from '@/widgets/keyboard/my_keyboard';
 import { ChatRefreshHeader } from '@/widgets/refresher/chat_refresh_header';
+import { fingerY } from '@/widgets/refresher/my_refresher';
+import { PullDownTrigger } from '@/widgets/refresher/pull_down_trigger';
+import { touchPullDown } from '@/widgets/refresher/touch_pull_down';
 import { useScrollToEnd } from '@/widgets/scroll/use_scroll_to_end';
 
 import { ChatMessageRow } from './chat_message_row';
 import { openChatSocket } from './chat_socket';
-import { PULL_DOWN_BY_TOUCH } from './pull_down_by_touch';
-import { PullDownTrigger } from './pull_down_trigger';
 import { MatchingChatAction, MatchingChatGreeting, MatchingChatStrip } from './matching_chat_slots';
 
 export const CONVERSATION_TYPE_CHAT = 0;
@@ -48,12 +49,6 @@ export const CONVERSATION_TYPE_MATCHING = 1;
 const PULL_DOWN_WAIT_MS = 1000;
 /** How long the pull-down header stays after the older page came. */
 const HEADER_HOLD_MS = 600;
-
-/** The first finger's height on the page; a browser's touch event has it only per touch. */
-function fingerY(event: GestureResponderEvent): number {
-  const { touches, pageY } = event.nativeEvent;
-  return touches?.[0]?.pageY ?? pageY;
-}
 
 function logFailure(what: string) {
   return (error: unknown) =>
@@ -158,15 +153,17 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
     if (mounted.current) setHeader((current) => (current === 'completed' ? 'idle' : current));
   };
   const [pullDown] = useState(() => new PullDownTrigger());
-  useLayoutEffect(() => pullDown.attach(() => void refresh()));
-  const touchProps = PULL_DOWN_BY_TOUCH
+  useLayoutEffect(() =>
+    pullDown.attach({ canRefresh: () => !pulling.current, refresh: () => void refresh() }),
+  );
+  const touchProps = touchPullDown
     ? {
         onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
           pullDown.scroll(e.nativeEvent.contentOffset.y),
         onTouchStart: (e: GestureResponderEvent) => pullDown.touchStart(fingerY(e)),
         onTouchMove: (e: GestureResponderEvent) => pullDown.touchMove(fingerY(e)),
         onTouchEnd: () => pullDown.touchEnd(),
-        onTouchCancel: () => pullDown.touchEnd(),
+        onTouchCancel: () => pullDown.touchCancel(),
         scrollEventThrottle: 16,
       }
     : {};
