@@ -76,4 +76,11 @@ describe('FavoriteComponent', () => {
     expect(screen.getByText('4')).toBeTruthy();
     expect(collected()).toBe(true);
   });
+
+  it('a star made after the item changed on this device starts from that change', () => {
+    marketLikeChangeNotifier.add('flea000007', 9);
+    render(star('a'));
+    expect(screen.getByText('9')).toBeTruthy();
+    expect(screen.getByTestId('favorite-flea000007')).toBeSelected();
+  });
 });
