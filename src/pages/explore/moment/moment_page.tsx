@@ -3,14 +3,13 @@
  * opens, in a refreshable list. Pulling waits a second and reloads a list that has nothing new.
  */
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { NavigatorUtil } from '@/common/utils/navigator_util';
 import type { Post } from '@/models/explore/post/post';
 import { useNotifier } from '@/providers/core';
 import { momentPostListProvider } from '@/providers/states/explore/moment/moment_post_list_notifier';
 import { MomentManager } from '@/server/manager/explore/moment/moment_manager';
-import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
+import { MyBackButton } from '@/widgets/appbar/my_back_app_bar';
 import { MyMomentItem } from '@/widgets/item/explore_item/my_moment_item';
 import { MyRefresher } from '@/widgets/refresher/my_refresher';
 import { useRefreshController } from '@/widgets/refresher/use_refresh_controller';
@@ -31,18 +30,7 @@ export function MomentPage(_props: Record<string, unknown> = {}) {
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.leading}
-          onPress={() => NavigatorUtil.goBack()}
-        >
-          <MySvgIcon
-            name="assets/icons/appbar/appbar_icon_cheron_left_outlined.svg"
-            size={24}
-            color="#272728"
-          />
-        </Pressable>
+        <MyBackButton />
         <Text style={styles.title}>好友圈</Text>
       </View>
       <MyRefresher
@@ -83,7 +71,6 @@ function Divider() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 50, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, fontWeight: '500', color: '#272728' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#F7F8FA' },
 });
