@@ -69,18 +69,32 @@ describe('the forum boards', () => {
 
       await board(page, '广场').click();
       const first = cards(page, 'world').first();
-      for (const target of [
-        first.getByRole('button', { name: '点赞' }),
-        first.getByRole('button', { name: '更多' }),
-        first.locator('div[dir="auto"]').nth(2),
-      ]) {
+      for (const [what, target] of [
+        ['like', first.getByRole('button', { name: '点赞' })],
+        ['more', first.getByRole('button', { name: '更多' })],
+        ['card', first.locator('div[dir="auto"]').nth(2)],
+      ] as const) {
         await target.click();
-        await page.getByText(LOGIN_SHEET).waitFor();
-        await page.waitForTimeout(300);
+        await page
+          .getByText(LOGIN_SHEET)
+          .waitFor({ timeout: 10_000 })
+          .catch(async (error: unknown) => {
+            await screenshot(page, `forum-debug-${what}`);
+            const state = await page.evaluate(() => JSON.stringify(history.state));
+            throw new Error(`${what}: ${String(error)} at ${page.url()}, history ${state}`);
+          });
+        // The sheet holds its entry of the browser's history: back closes it.
+        await page.waitForFunction(
+          () => ((history.state as { overlay?: number } | null)?.overlay ?? 0) > 0,
+        );
         assert.equal(await page.getByText(LOGIN_SHEET).count(), 1, 'one login sheet');
         assert.match(page.url(), /\/explore\/forum$/, 'no detail is opened');
         await page.goBack();
         await page.getByText(LOGIN_SHEET).waitFor({ state: 'detached' });
+        await page.waitForFunction(
+          () => ((history.state as { overlay?: number } | null)?.overlay ?? 0) === 0,
+        );
+        await page.waitForTimeout(200);
       }
     } finally {
       await context.close();
