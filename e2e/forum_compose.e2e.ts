@@ -83,6 +83,8 @@ describe('the post composer', () => {
       const first = list.locator('[data-testid^="forum-item-"]').first();
       await first.getByText('校内的新帖子，带两张图').waitFor();
       assert.equal(await first.getByTestId('forum-image-tile').count(), 2);
+      const box = await first.boundingBox();
+      assert.ok(box && box.y >= 0 && box.y < 300, `the new post is at the top (${box?.y})`);
       await screenshot(page, 'compose-back-on-school');
     } finally {
       await context.close();

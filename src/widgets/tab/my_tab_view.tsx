@@ -63,8 +63,11 @@ export function MyTabView({
       scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={(event) => {
-        setWidth(event.nativeEvent.layout.width);
-        setHeight(event.nativeEvent.layout.height);
+        const { width: shownWidth, height: shownHeight } = event.nativeEvent.layout;
+        setWidth(shownWidth);
+        setHeight(shownHeight);
+        // A view that was hidden (a screen above it) may have missed a change of the tab.
+        scroll.current?.scrollTo({ x: controller.index * shownWidth, animated: false });
       }}
       contentOffset={{ x: controller.index * width, y: 0 }}
       style={styles.fill}

@@ -29,9 +29,11 @@ import { boardListProvider, type ForumBoard } from './board_list_provider';
 export const PULL_WAIT_MS = 1000;
 const wait = () => new Promise((resolve) => setTimeout(resolve, PULL_WAIT_MS));
 const NO_POSTS: Post[] = [];
+const KEEP_NO_POSITION = { disabled: true };
 
 /** A vertical scroll of a board list: where it is, and how far it moved since the last one. */
 export interface BoardScroll {
+  board: ForumBoard;
   offset: number;
   delta: number;
 }
@@ -83,7 +85,7 @@ export function ForumBoardList({
     const offset = event.nativeEvent.contentOffset.y;
     const delta = offset - lastOffset.current;
     lastOffset.current = offset;
-    onScroll({ offset, delta });
+    onScroll({ board, offset, delta });
   };
 
   let empty;
@@ -114,6 +116,8 @@ export function ForumBoardList({
           ListEmptyComponent={empty}
           contentContainerStyle={styles.content}
           onScroll={handleScroll}
+          // A list read again starts at its newest post, as a board list should.
+          maintainVisibleContentPosition={KEEP_NO_POSITION}
         />
       }
     />

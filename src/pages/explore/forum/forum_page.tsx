@@ -210,7 +210,9 @@ export function ForumPage() {
     NavigatorUtil.pushResult(path, pageCallBackResult);
   };
 
-  const onBoardScroll = ({ offset, delta }: BoardScroll) => {
+  const onBoardScroll = ({ board, offset, delta }: BoardScroll) => {
+    // The board not on show moves only while a swipe brings it in, or when it is laid out again.
+    if (board !== (tabIndex === SCHOOL ? 'school' : 'world')) return;
     if (offset <= 0) {
       if (!showTagBar) setShowTagBar(true);
     } else if (delta > 0 && offset > TAG_BAR_HIDE_OFFSET && showTagBar) {
