@@ -28,6 +28,14 @@ async function settled(page: Page, testId: string): Promise<{ top: number; text:
   return restingRow(page, testId);
 }
 
+/** Waits until the gallery's pages rest on page `index`. */
+async function settledOn(page: Page, index: number): Promise<void> {
+  await page.waitForFunction((at) => {
+    const pages = document.querySelector('[data-testid="gallery-pages"]');
+    return !!pages && Math.abs(pages.scrollLeft - at * pages.clientWidth) < 1;
+  }, index);
+}
+
 describe('wheels and the gallery in a browser', () => {
   after(closeBrowser);
 
@@ -96,6 +104,8 @@ describe('wheels and the gallery in a browser', () => {
       await swipe(page, { x: 320, y }, { x: 60, y });
       await page.getByText('2/3', { exact: true }).waitFor();
       await page.getByText('不支持的图片类型').waitFor();
+      // The counter turns at half a page; a finger that lands while the pages still snap stops them.
+      await settledOn(page, 1);
       await swipe(page, { x: 320, y }, { x: 60, y });
       await page.getByText('3/3', { exact: true }).waitFor();
       await screenshot(page, 'pickers-gallery-third');
