@@ -11,6 +11,7 @@ import { MyAppBar } from '@/widgets/appbar/my_app_bar';
 import { MyLeading } from '@/widgets/appbar/my_leading';
 import { TabController } from '@/widgets/appbar/tab_controller';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
+import { shownAvatar } from '@/widgets/avatar/shown_avatar';
 import { MyAsyncList } from '@/widgets/refresher/my_async_list';
 
 const TABS = ['好友'] as const;
@@ -43,7 +44,7 @@ function ContactRow({ friend }: { friend: ContactFriend }) {
   const { userInfo } = friend;
   return (
     <Pressable accessibilityRole="button" style={styles.row} onPress={() => openChat(friend)}>
-      <MyCircleAvatar url={userInfo.avatarUrl} radius={23} />
+      <MyCircleAvatar url={shownAvatar(userInfo.avatarUrl)} radius={23} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {userInfo.nickName}

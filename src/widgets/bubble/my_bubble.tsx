@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
+import { shownAvatar } from '@/widgets/avatar/shown_avatar';
 
 export type BubbleAlignment = 'centerLeft' | 'centerRight';
 
@@ -43,7 +44,7 @@ export function MyBubble(props: MyBubbleProps) {
       onPress={openProfile}
       style={own ? styles.ownAvatar : styles.peerAvatar}
     >
-      <MyCircleAvatar url={props.avatarUrl} radius={16} />
+      <MyCircleAvatar url={shownAvatar(props.avatarUrl)} radius={16} />
     </Pressable>
   );
   const bubble = (

@@ -8,6 +8,7 @@ import { FormatHelper } from '@/common/helpers/format_helper';
 import { AppColors } from '@/config/const/colors';
 import type { Conversation } from '@/models/conversation/conversation';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
+import { shownAvatar } from '@/widgets/avatar/shown_avatar';
 import { MyBadge } from '@/widgets/badge/my_badge';
 import { ASSISTANT_ID } from '@/widgets/bubble/my_bubble';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
@@ -38,7 +39,7 @@ export function ConversationItem({
       <MyBadge
         showBadge={!hasRead}
         badgeContent={<Text style={styles.badgeText}>{badge ? String(badge.value) : ''}</Text>}
-        child={<MyCircleAvatar url={conversation.avatarUrl} radius={24} />}
+        child={<MyCircleAvatar url={shownAvatar(conversation.avatarUrl)} radius={24} />}
       />
       <View style={styles.middle}>
         <View style={styles.titleRow}>

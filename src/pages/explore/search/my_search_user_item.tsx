@@ -6,6 +6,7 @@ import { FormatHelper } from '@/common/helpers/format_helper';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import type { Search } from '@/models/explore/search/search';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
+import { shownAvatar } from '@/widgets/avatar/shown_avatar';
 import { MyFollowButton } from '@/widgets/button/my_follow_button';
 
 export function MySearchUserItem({ keyword, hit }: { keyword: string; hit: Search }) {
@@ -17,7 +18,7 @@ export function MySearchUserItem({ keyword, hit }: { keyword: string; hit: Searc
       onPress={() => NavigatorUtil.push(`/person/info?userId=${itemData.userId}`)}
       style={styles.row}
     >
-      <MyCircleAvatar url={itemData.avatarUrl} radius={24} />
+      <MyCircleAvatar url={shownAvatar(itemData.avatarUrl)} radius={24} />
       <View style={styles.name}>{FormatHelper.buildHighlightedText(itemData.name, query)}</View>
       <MyFollowButton userId={itemData.userId} />
     </Pressable>

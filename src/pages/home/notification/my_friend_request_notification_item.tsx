@@ -6,6 +6,7 @@ import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
 import type { NotificationList } from '@/models/person/notification/notification_list';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
+import { shownAvatar } from '@/widgets/avatar/shown_avatar';
 import { MyAgreeButton } from '@/widgets/button/my_agree_button';
 
 export function MyFriendRequestNotificationItem({ request }: { request: NotificationList }) {
@@ -18,7 +19,7 @@ export function MyFriendRequestNotificationItem({ request }: { request: Notifica
         style={styles.avatar}
         onPress={() => NavigatorUtil.push(`/person/info?userId=${encodeURIComponent(user.userId)}`)}
       >
-        <MyCircleAvatar url={user.avatarUrl} radius={24} />
+        <MyCircleAvatar url={shownAvatar(user.avatarUrl)} radius={24} />
       </Pressable>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={styles.title}>

@@ -6,6 +6,7 @@ import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
 import type { UserInfo } from '@/models/user/user_info';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
+import { shownAvatar } from '@/widgets/avatar/shown_avatar';
 
 /** The profile page of `userId`, through the login gate. */
 export function openProfile(userId: string): void {
@@ -31,7 +32,7 @@ export function PersonRow({
   trailing,
   dense = false,
 }: PersonRowProps) {
-  const avatar = <MyCircleAvatar url={user.avatarUrl} radius={avatarRadius} />;
+  const avatar = <MyCircleAvatar url={shownAvatar(user.avatarUrl)} radius={avatarRadius} />;
   return (
     <Pressable
       accessibilityRole="button"

@@ -12,6 +12,7 @@ import {
   postIdProvider,
 } from '@/providers/states/explore/forum/post_id_provider';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
+import { shownAvatar } from '@/widgets/avatar/shown_avatar';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 import { MyNetworkImage } from '@/widgets/image/my_network_image';
 
@@ -42,7 +43,7 @@ export function MyPostPersonListItem({ data }: { data: PostData }) {
         style={styles.avatar}
         onPress={data.anonymous ? undefined : () => openProfile(data.userId)}
       >
-        <MyCircleAvatar url={data.avatarUrl} radius={20} />
+        <MyCircleAvatar url={shownAvatar(data.avatarUrl)} radius={20} />
       </Pressable>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={styles.title}>

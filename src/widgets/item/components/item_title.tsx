@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/config/const/colors';
 import type { Post } from '@/models/explore/post/post';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
+import { shownAvatar } from '@/widgets/avatar/shown_avatar';
 import { MoreComponent } from '@/widgets/components/more_component';
 
 import { confirmDeletePost } from './delete_post';
@@ -11,7 +12,7 @@ import { confirmDeletePost } from './delete_post';
 export function ItemTitle({ post }: { post: Post }) {
   return (
     <View style={styles.row}>
-      <MyCircleAvatar url={post.userInfo.avatarUrl} radius={20} />
+      <MyCircleAvatar url={shownAvatar(post.userInfo.avatarUrl)} radius={20} />
       <View style={styles.names}>
         <Text style={styles.nickName} numberOfLines={1}>
           {post.userInfo.nickName}

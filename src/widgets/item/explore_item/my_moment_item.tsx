@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '@/models/explore/post/post';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
+import { shownAvatar } from '@/widgets/avatar/shown_avatar';
 import { ItemBodyMoment } from '@/widgets/item/components/item_body_moment';
 import { ItemFooterMoment } from '@/widgets/item/components/item_footer_moment';
 
 export function MyMomentItem({ post }: { post: Post }) {
   return (
     <View style={styles.row}>
-      <MyCircleAvatar url={post.userInfo.avatarUrl} radius={12} />
+      <MyCircleAvatar url={shownAvatar(post.userInfo.avatarUrl)} radius={12} />
       <View style={styles.column}>
         <Text style={styles.nickName}>{post.userInfo.nickName}</Text>
         <View style={styles.body}>
