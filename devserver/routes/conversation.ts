@@ -23,6 +23,9 @@ export function conversationRoutes(routes: Routes): void {
   });
 
   // The `count` newest messages below the `seqId` cursor, newest first, for a side of the chat.
+  // The two sides' clocks can agree to the millisecond, and the next page asks below the oldest
+  // seqId of this one: a page never ends between two messages of one seqId, it takes the
+  // oldest one's fellows too, or the next page would skip them.
   routes.signedIn('GET', '/api/user/msg/list', ({ query, store, user }) => {
     const conversationId = query.get('conversationId') ?? '';
     const cursor = Number(query.get('seqId'));
@@ -33,12 +36,12 @@ export function conversationRoutes(routes: Routes): void {
     );
     if (!side) return fail(NOT_FOUND, '会话不存在');
     if (!Number.isFinite(cursor)) return fail(400000, 'seqId needed');
-    const page = store.messages
+    const below = store.messages
       .filter((m) => m.conversationId === conversationId && m.seqId < cursor)
-      .sort((a, b) => b.seqId - a.seqId || b.id.localeCompare(a.id))
-      .slice(0, count)
-      .map(({ conversationId: _id, ...message }) => message);
-    return ok(page);
+      .sort((a, b) => b.seqId - a.seqId || b.id.localeCompare(a.id));
+    let end = Math.min(count, below.length);
+    while (end < below.length && below[end]!.seqId === below[end - 1]!.seqId) end++;
+    return ok(below.slice(0, end).map(({ conversationId: _id, ...message }) => message));
   });
 
   routes.signedIn('GET', '/api/user/session/conversation', ({ query, store, user }) => {

@@ -87,6 +87,45 @@ describe('the open chat', () => {
     expect(cursorOf(calls[2])).toBe(all[0]);
   });
 
+  it('pages back past two messages of one millisecond that a page would end between', async () => {
+    // The two phones' clocks agree to the millisecond: a message from each side shares a
+    // seqId, and fifteen newer ones put them at the newest page's end.
+    const store = standIn.server.store;
+    const at = Math.max(...history()) + 1;
+    const say = (seqId: number, fromId: string, toId: string) =>
+      store.addMessage({
+        id: `m${store.nextMessageNumber++}`,
+        seqId,
+        fromId,
+        toId,
+        content: `${fromId}@${seqId}`,
+        conversationId: chatId,
+      });
+    say(at, DEMO, ZHOU);
+    say(at, ZHOU, DEMO);
+    for (let i = 1; i <= 14; i++) say(at + i, i % 2 ? ZHOU : DEMO, i % 2 ? DEMO : ZHOU);
+    const stored = store.messages
+      .filter((m) => m.conversationId === chatId)
+      .map((m) => `${m.fromId}@${m.seqId}`)
+      .sort();
+
+    const notifier = await openChat();
+    const shown = () =>
+      AsyncValue.valueOr(notifier.state, undefined)!
+        .toArray()
+        .map((m) => `${m.fromId}@${m.seqId}`)
+        .sort();
+    const calls = await recordWire(standIn.server, async () => {
+      for (let before = -1; before !== shown().length;) {
+        before = shown().length;
+        await notifier.refresh();
+      }
+    });
+    expect(shown()).toEqual(stored);
+    // The cursor stays the oldest seqId held.
+    expect(cursorOf(calls[0])).toBe(at);
+  });
+
   it('asks for nothing for a conversation made here, and pages an empty store from now', async () => {
     const calls = await recordWire(standIn.server, async () => {
       container.read(selectConversationProvider).state = new Conversation({ id: '' });
