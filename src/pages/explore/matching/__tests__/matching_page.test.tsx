@@ -28,6 +28,15 @@ function textOf(node: { children: unknown[] } | string): string {
 
 const countLines = () => screen.queryAllByTestId('matching-count').map((line) => textOf(line));
 
+/** The page with the overlay host its dialogs open in. */
+const renderWithDialogs = () =>
+  render(
+    <View>
+      <MatchingPage />
+      <MyOverlayHost />
+    </View>,
+  );
+
 describe('MatchingPage', () => {
   const standIn = useStandIn();
 
@@ -68,12 +77,7 @@ describe('MatchingPage', () => {
 
   it('a confirmed "是否停止匹配?" returns both to the start button, even without chances left', async () => {
     expect(await loginDemoStudent()).toBe(0);
-    render(
-      <View>
-        <MatchingPage />
-        <MyOverlayHost />
-      </View>,
-    );
+    renderWithDialogs();
     await settleUntil(
       () => JSON.stringify(countLines()) === JSON.stringify(['今天剩余匹配 5 次数']),
     );
@@ -109,12 +113,7 @@ describe('MatchingPage', () => {
 
   it('the settings icon opens "性别优先" with the current choice', async () => {
     expect(await loginDemoStudent()).toBe(0);
-    render(
-      <View>
-        <MatchingPage />
-        <MyOverlayHost />
-      </View>,
-    );
+    renderWithDialogs();
     fireEvent.press(screen.getByRole('button', { name: '性别优先' }));
     fireEvent.press(screen.getByRole('radio', { name: '女' }));
     act(() => OverlayManager.closeDialog());
