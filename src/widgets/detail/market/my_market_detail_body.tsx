@@ -1,5 +1,5 @@
 /** A market item's pictures in a carousel, its price and wanted count, and its text. */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -43,7 +43,6 @@ function MarketCarousel({ images }: { images: readonly string[] }) {
   const first = images[0] ?? '';
   const aspect = useImageAspect(first);
   const [page, setPage] = useState(0);
-  const scroll = useRef<ScrollView>(null);
   if (first === '' || aspect === undefined) return null;
   const height = width / aspect;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -53,7 +52,6 @@ function MarketCarousel({ images }: { images: readonly string[] }) {
   return (
     <View testID="market-carousel" style={{ width, height }}>
       <ScrollView
-        ref={scroll}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
