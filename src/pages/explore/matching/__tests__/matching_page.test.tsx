@@ -28,6 +28,10 @@ function textOf(node: { children: unknown[] } | string): string {
 
 const countLines = () => screen.queryAllByTestId('matching-count').map((line) => textOf(line));
 
+/** Waits until the page shows exactly these count lines. */
+const countLinesBecome = (...lines: string[]) =>
+  settleUntil(() => JSON.stringify(countLines()) === JSON.stringify(lines));
+
 /** The page with the overlay host its dialogs open in. */
 const renderWithDialogs = () =>
   render(
@@ -63,11 +67,7 @@ describe('MatchingPage', () => {
         <MatchingPage />
       </View>,
     );
-    await settleUntil(
-      () =>
-        JSON.stringify(countLines()) ===
-        JSON.stringify(['今天剩余匹配 5 次数', '今天剩余匹配 5 次数']),
-    );
+    await countLinesBecome('今天剩余匹配 5 次数', '今天剩余匹配 5 次数');
     fireEvent.press(screen.getAllByText(START)[1]!);
     expect(screen.getAllByText('取消匹配 59s')).toHaveLength(2);
     second();
@@ -78,27 +78,21 @@ describe('MatchingPage', () => {
   it('a confirmed "是否停止匹配?" returns both to the start button, even without chances left', async () => {
     expect(await loginDemoStudent()).toBe(0);
     renderWithDialogs();
-    await settleUntil(
-      () => JSON.stringify(countLines()) === JSON.stringify(['今天剩余匹配 5 次数']),
-    );
+    await countLinesBecome('今天剩余匹配 5 次数');
     fireEvent.press(screen.getByText(START));
     standIn.server.store.matching.setChances(session().currentUser.userId, 0);
     fireEvent.press(screen.getByText('取消匹配 59s'));
     fireEvent.press(screen.getByText('确定'));
     expect(screen.getByText(START)).toBeTruthy();
     expect(screen.queryByText('🪄只差一步，解锁 5 次遇见机会！')).toBeNull();
-    await settleUntil(
-      () => JSON.stringify(countLines()) === JSON.stringify(['今天剩余匹配 0 次数']),
-    );
+    await countLinesBecome('今天剩余匹配 0 次数');
   });
 
   it('asks a student without gender or birthday to complete the profile first', async () => {
     expect(await loginDemoStudent(NEWCOMER_PHONE)).toBe(0);
     const toasts = recordToasts();
     render(<MatchingPage />);
-    await settleUntil(
-      () => JSON.stringify(countLines()) === JSON.stringify(['今天剩余匹配 5 次数']),
-    );
+    await countLinesBecome('今天剩余匹配 5 次数');
     fireEvent.press(screen.getByText(START));
     expect(toasts).toEqual(['请完善用户性别、生日!']);
     expect(screen.queryByText(/取消匹配/)).toBeNull();
