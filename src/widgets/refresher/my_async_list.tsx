@@ -5,7 +5,7 @@
  * action's outcome.
  */
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/config/const/colors';
 import {
@@ -35,6 +35,23 @@ export interface MyAsyncListProps<T> {
   emptyView?: ReactElement;
   /** Rows one under another with dividers (the default), or cards in two columns. */
   layout?: 'list' | 'masonry';
+}
+
+/** What a list without rows shows: nothing while it loads, "err" when it failed, else `empty`. */
+export function listStatusView(
+  status: AsyncValue<unknown>['status'],
+  empty: ReactElement,
+  style: StyleProp<ViewStyle> = styles.centre,
+): ReactElement {
+  if (status === 'loading') return <View style={style} />;
+  if (status === 'error') {
+    return (
+      <View style={style}>
+        <Text>err</Text>
+      </View>
+    );
+  }
+  return empty;
 }
 
 const PULL_WAIT_MS = 1000;
@@ -76,15 +93,7 @@ export function MyAsyncList<T>({
     );
 
   const rows = state.status === 'data' ? state.value : [];
-  let empty: ReactElement;
-  if (state.status === 'loading') empty = <View style={styles.centre} />;
-  else if (state.status === 'error') {
-    empty = (
-      <View style={styles.centre}>
-        <Text>err</Text>
-      </View>
-    );
-  } else empty = emptyView ?? <MyDefaultNoData />;
+  const empty = listStatusView(state.status, emptyView ?? <MyDefaultNoData />);
 
   return (
     <MyRefresher

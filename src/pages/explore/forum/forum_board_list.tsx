@@ -5,13 +5,7 @@
  */
 import { FlashList } from '@shopify/flash-list';
 import { useMemo, useRef } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { MyTagData } from '@/config/const/enums';
 import type { Post } from '@/models/explore/post/post';
@@ -20,6 +14,7 @@ import { forumPostSortedProvider } from '@/providers/states/explore/forum/forum_
 import { MyDefaultNoData } from '@/widgets/empty/my_default_no_data';
 import { MyDefaultNoLogin } from '@/widgets/empty/my_default_no_login';
 import { MyForumItem } from '@/widgets/item/explore_item/my_forum_item';
+import { listStatusView } from '@/widgets/refresher/my_async_list';
 import { MyRefresher } from '@/widgets/refresher/my_refresher';
 import type { RefreshController } from '@/widgets/refresher/refresh_controller';
 
@@ -88,16 +83,11 @@ export function ForumBoardList({
     onScroll({ board, offset, delta });
   };
 
-  let empty;
-  if (state.status === 'loading') empty = <View style={styles.centre} />;
-  else if (state.status === 'error') {
-    empty = (
-      <View style={styles.centre}>
-        <Text>err</Text>
-      </View>
-    );
-  } else if (board === 'school' && !signedIn) empty = <MyDefaultNoLogin />;
-  else empty = <MyDefaultNoData />;
+  const empty = listStatusView(
+    state.status,
+    board === 'school' && !signedIn ? <MyDefaultNoLogin /> : <MyDefaultNoData />,
+    styles.centre,
+  );
 
   return (
     <MyRefresher
