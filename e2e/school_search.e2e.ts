@@ -20,7 +20,8 @@ describe('school search sheet', () => {
       await page.getByPlaceholder('搜索学校').fill('清华');
       await page.getByPlaceholder('搜索学校').press('Enter');
       await page.getByText('清华大学', { exact: true }).waitFor();
-      assert.equal(await page.getByText('北京大学', { exact: true }).count(), 0);
+      // The default list gives way to the results; its rows may leave a frame after them.
+      await page.getByText('北京大学', { exact: true }).waitFor({ state: 'detached' });
 
       await page.getByText('清华大学', { exact: true }).click();
       await page.getByText('清华大学', { exact: true }).waitFor();
