@@ -121,11 +121,17 @@ export const PNG = {
   ),
 };
 
-/** Taps `target` and hands the file chooser it opens a photo. */
-export async function pickPhoto(page: Page, open: () => Promise<void>): Promise<void> {
+type ChosenFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** Taps `target` and hands the file chooser it opens a photo (`file`, or a small one). */
+export async function pickPhoto(
+  page: Page,
+  open: () => Promise<void>,
+  file: ChosenFile = PNG,
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await open();
-  await (await chooser).setFiles(PNG);
+  await (await chooser).setFiles(file);
 }
 
 /** Confirms the wheel picker that is open (its first rows). */

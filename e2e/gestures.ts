@@ -37,6 +37,46 @@ export async function fingerDown(page: Page, at: Point): Promise<Finger> {
   };
 }
 
+export interface Hand {
+  /** Moves every finger still down to `to` (one point per finger), in `steps` steps. */
+  moveTo(to: readonly Point[], steps?: number): Promise<void>;
+  /** Lifts the finger at `index`; the others stay down where they are. */
+  lift(index: number): Promise<void>;
+  release(): Promise<void>;
+}
+
+/** Puts several fingers down at once, as a pinch starts. */
+export async function fingersDown(page: Page, at: readonly Point[]): Promise<Hand> {
+  const cdp = await page.context().newCDPSession(page);
+  let down = at.map((p, id) => ({ ...p, id }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: down });
+  return {
+    async moveTo(to, steps = 10) {
+      const from = down;
+      for (let i = 1; i <= steps; i++) {
+        const points = from.map((p, n) => ({
+          id: p.id,
+          x: p.x + ((to[n]!.x - p.x) * i) / steps,
+          y: p.y + ((to[n]!.y - p.y) * i) / steps,
+        }));
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
+        await page.waitForTimeout(16);
+      }
+      down = from.map((p, n) => ({ id: p.id, ...to[n]! }));
+    },
+    async lift(index) {
+      // A touch end names the points that end.
+      const lifted = down.filter((_, n) => n === index);
+      down = down.filter((_, n) => n !== index);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: lifted });
+    },
+    async release() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
 /** A whole swipe from `from` to `to`. */
 export async function swipe(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
   const finger = await fingerDown(page, from);

@@ -4,7 +4,7 @@
  */
 import { Image } from 'expo-image';
 import { ImageManipulator } from 'expo-image-manipulator';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -27,29 +27,42 @@ import { AppColors } from '@/config/const/colors';
 import { useMounted } from '@/pages/login/components/use_mounted';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
+import { editorTouchStyle } from './editor_touch';
 import {
   type CropFrame,
   editorStateOf,
   flipFrame,
-  frameSide,
   initialFrame,
+  type Point,
   resetFrame,
   rotateFrame,
-  turnedSize,
+  type TurnStep,
 } from './crop_frame';
 import { useFrameGesture } from './use_frame_gesture';
 
 const ROTATE_MS = 200;
 
-type Loaded = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; bytes: Uint8Array };
+type Loaded =
+  | { status: 'loading' }
+  | { status: 'failed' }
+  | { status: 'ready'; bytes: Uint8Array; width: number; height: number };
 
 export function MyEditorImage({ file }: { file: UploadFile }) {
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
-  const [frame, setFrame] = useState<CropFrame | undefined>();
-  const [area, setArea] = useState({ width: 0, height: 0 });
+  const [frame, setFrameState] = useState<CropFrame | undefined>();
+  const shown = useRef<CropFrame | undefined>(undefined);
+  const setFrame = useCallback((next: CropFrame) => {
+    shown.current = next;
+    setFrameState(next);
+  }, []);
+  const area = useRef<View>(null);
+  const origin = useRef<Point>({ x: 0, y: 0 });
+  const [areaSize, setAreaSize] = useState({ width: 0, height: 0 });
   const busy = useRef(false);
   const isMounted = useMounted();
   const [turn] = useState(() => new Animated.Value(0));
+  const [turning, setTurning] = useState<TurnStep>();
+  const turned = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -58,8 +71,7 @@ export function MyEditorImage({ file }: { file: UploadFile }) {
         const bytes = await LocalFileUtil.readUploadBytes(file);
         const image = await ImageManipulator.manipulate(bytesToDataUri(bytes)).renderAsync();
         if (!live) return;
-        setFrame(initialFrame(image.width, image.height));
-        setLoaded({ status: 'ready', bytes });
+        setLoaded({ status: 'ready', bytes, width: image.width, height: image.height });
       } catch (error) {
         LoggerUtil.e(`editor: the picture cannot be read: ${errorText(error)}`);
         if (live) setLoaded({ status: 'failed' });
@@ -70,26 +82,41 @@ export function MyEditorImage({ file }: { file: UploadFile }) {
     };
   }, [file]);
 
-  const size = frame ? turnedSize(frame) : { width: 1, height: 1 };
-  const scale = Math.min(area.width / size.width, area.height / size.height) || 1;
+  // The framing starts (again) once both the picture's and the area's sizes are known.
+  useEffect(() => {
+    if (loaded.status !== 'ready' || areaSize.width <= 0 || areaSize.height <= 0) return;
+    const current = shown.current;
+    if (current && current.areaWidth === areaSize.width && current.areaHeight === areaSize.height) {
+      return;
+    }
+    setFrame(initialFrame(loaded.width, loaded.height, areaSize.width, areaSize.height));
+  }, [loaded, areaSize, setFrame]);
 
-  const panHandlers = useFrameGesture(setFrame, scale);
+  // A finished turn hands over to the new framing before the next paint.
+  useLayoutEffect(() => {
+    if (!turned.current) return;
+    turned.current = false;
+    turn.setValue(0);
+    setTurning(undefined);
+  }, [frame, turn]);
+
+  const panHandlers = useFrameGesture(shown, setFrame, origin);
 
   const ready = loaded.status === 'ready' && frame !== undefined;
 
-  const edit = (change: (f: CropFrame) => CropFrame, animate = false) => {
-    if (!ready) return;
-    const next = change(frame);
-    setFrame(next);
-    if (animate) {
-      Animated.timing(turn, {
-        toValue: frame.rotation - 90,
-        duration: ROTATE_MS,
-        useNativeDriver: false,
-      }).start(() => turn.setValue(next.rotation));
-    } else {
-      turn.setValue(next.rotation);
-    }
+  const edit = (change: (f: CropFrame) => CropFrame) => {
+    if (!ready || turning) return;
+    setFrame(change(frame));
+  };
+
+  const rotate = () => {
+    if (!ready || turning) return;
+    const step = rotateFrame(frame);
+    setTurning(step);
+    Animated.timing(turn, { toValue: 1, duration: ROTATE_MS, useNativeDriver: false }).start(() => {
+      turned.current = true;
+      setFrame(step.next);
+    });
   };
 
   const confirm = async () => {
@@ -108,39 +135,31 @@ export function MyEditorImage({ file }: { file: UploadFile }) {
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setArea({ width, height });
+    setAreaSize({ width, height });
+    area.current?.measureInWindow((x, y) => {
+      origin.current = { x, y };
+    });
   };
 
   return (
     <View style={styles.page}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
         <View
+          ref={area}
           testID="editor-area"
-          style={styles.area}
+          style={[styles.area, editorTouchStyle]}
           onLayout={onLayout}
-          {...(ready ? panHandlers : {})}
+          {...(ready && !turning ? panHandlers : {})}
         >
           {loaded.status === 'loading' && <ActivityIndicator color={AppColors.white} />}
           {loaded.status === 'failed' && <Text style={styles.failed}>加载失败</Text>}
-          {ready && area.width > 0 && (
+          {ready && (
             <Animated.View
-              testID="editor-picture"
-              style={{
-                width: frame.imageWidth * scale,
-                height: frame.imageHeight * scale,
-                transform: [
-                  {
-                    rotate: turn.interpolate({
-                      inputRange: [-360, 360],
-                      outputRange: ['-360deg', '360deg'],
-                    }),
-                  },
-                  { scaleX: frame.flipped ? -1 : 1 },
-                ],
-              }}
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, turning && turnStyle(turn, turning)]}
             >
-              <Image source={{ uri: file.uri }} style={styles.fill} contentFit="contain" />
-              <FrameMarks frame={frame} scale={scale} />
+              <Picture uri={file.uri} frame={frame} />
+              <FrameMarks frame={frame} />
             </Animated.View>
           )}
         </View>
@@ -154,7 +173,7 @@ export function MyEditorImage({ file }: { file: UploadFile }) {
           </Pressable>
           <IconButton label="重置" icon="undo" onPress={() => edit(resetFrame)} />
           <IconButton label="翻转" icon="flip" onPress={() => edit(flipFrame)} />
-          <IconButton label="旋转" icon="rotate_left" onPress={() => edit(rotateFrame, true)} />
+          <IconButton label="旋转" icon="rotate_left" onPress={rotate} />
           <Pressable
             accessibilityRole="button"
             style={[styles.pill, styles.confirm]}
@@ -168,16 +187,53 @@ export function MyEditorImage({ file }: { file: UploadFile }) {
   );
 }
 
-/** The square's outline with its corner marks, in the picture's own (unturned) space. */
-function FrameMarks({ frame, scale }: { frame: CropFrame; scale: number }) {
-  const side = frameSide(frame) * scale;
-  const left = frame.centerX * scale - side / 2;
-  const top = frame.centerY * scale - side / 2;
+/** The whole scene turning about the area's centre while it grows or shrinks into place. */
+function turnStyle(turn: Animated.Value, step: TurnStep) {
+  return {
+    transform: [
+      { translateX: turn.interpolate({ inputRange: [0, 1], outputRange: [0, step.shiftX] }) },
+      { translateY: turn.interpolate({ inputRange: [0, 1], outputRange: [0, step.shiftY] }) },
+      { rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-90deg'] }) },
+      { scale: turn.interpolate({ inputRange: [0, 1], outputRange: [1, step.scale] }) },
+    ],
+  };
+}
+
+/** The picture at its place and zoom, mirrored first, then turned about its centre. */
+function Picture({ uri, frame }: { uri: string; frame: CropFrame }) {
+  const width = frame.imageWidth * frame.scale;
+  const height = frame.imageHeight * frame.scale;
+  return (
+    <View
+      testID="editor-picture"
+      style={{
+        position: 'absolute',
+        left: frame.centerX - width / 2,
+        top: frame.centerY - height / 2,
+        width,
+        height,
+        transform: [{ rotate: `${frame.rotation}deg` }, { scaleX: frame.flipped ? -1 : 1 }],
+      }}
+    >
+      <Image source={{ uri }} style={styles.fill} contentFit="contain" />
+    </View>
+  );
+}
+
+/** The square's outline with its corner marks. */
+function FrameMarks({ frame }: { frame: CropFrame }) {
   return (
     <View
       testID="editor-frame"
-      pointerEvents="none"
-      style={[styles.frame, { left, top, width: side, height: side }]}
+      style={[
+        styles.frame,
+        {
+          left: frame.frameLeft,
+          top: frame.frameTop,
+          width: frame.frameSide,
+          height: frame.frameSide,
+        },
+      ]}
     >
       {CORNERS.map((corner) => (
         <View key={corner.key} style={[styles.cornerH, corner.h]} />

@@ -20,6 +20,13 @@ async function pictureFile(name: string, bytes?: Uint8Array): Promise<{ uri: str
   return { uri: file.uri };
 }
 
+/** The editor area is laid out as on a phone. */
+function layOut(): void {
+  fireEvent(screen.getByTestId('editor-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+  });
+}
+
 describe('MyEditorImage', () => {
   let back: jest.SpyInstance;
   beforeEach(() => {
@@ -30,9 +37,8 @@ describe('MyEditorImage', () => {
   it('hands back the square JPEG once, however quickly "确定" is tapped twice', async () => {
     const crop = jest.spyOn(cropHelper, 'cropImageDataWithNativeLibrary');
     render(<MyEditorImage file={await pictureFile('pick.png')} />);
-    await waitFor(() => expect(screen.queryByText('加载失败')).toBeNull());
-    await waitFor(() => expect(screen.getByTestId('editor-area').props.children).toBeTruthy());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    layOut();
+    await screen.findByTestId('editor-frame');
     fireEvent.press(screen.getByText('确定'));
     fireEvent.press(screen.getByText('确定'));
     await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
@@ -51,7 +57,8 @@ describe('MyEditorImage', () => {
   ])('%s keeps the page open', async (_name, answer) => {
     jest.spyOn(cropHelper, 'cropImageDataWithNativeLibrary').mockImplementation(answer);
     render(<MyEditorImage file={await pictureFile('pick2.png')} />);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    layOut();
+    await screen.findByTestId('editor-frame');
     fireEvent.press(screen.getByText('确定'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(back).not.toHaveBeenCalled();
