@@ -18,7 +18,7 @@ export interface ChatFrame {
   content: string;
 }
 
-/** What the hub saw on one socket, for tests to read. */
+/** What the hub saw on one open socket, for tests to read; dropped with it when it closes. */
 export interface Connection {
   userId: string;
   /** "header" (native client) or "subprotocol" (browser). */
@@ -42,7 +42,10 @@ export type ChatHandler = (store: Store, frame: ChatFrame) => { id: string } | u
  */
 export class SocketHub {
   private wss?: WebSocketServer;
+  /** The open sockets, oldest first. */
   readonly connections: Connection[] = [];
+  /** How many sockets were ever accepted (tests count new connections with it). */
+  accepted = 0;
   onChat: ChatHandler = applyChatMessage;
 
   constructor(private readonly store: () => Store) {}
@@ -95,7 +98,13 @@ export class SocketHub {
     }
     const connection: Connection = { ...who, openedAt: Date.now(), received: [], socket };
     this.connections.push(connection);
+    this.accepted += 1;
     socket.on('message', (data) => this.receive(connection, data.toString()));
+    socket.once('close', () => {
+      const index = this.connections.indexOf(connection);
+      if (index !== -1) this.connections.splice(index, 1);
+      connection.received.length = 0;
+    });
     // A frame over the cap (or any protocol fault) closes the socket with its code (1009 for
     // size); the error that comes with it is not the server's.
     socket.on('error', () => undefined);
@@ -153,7 +162,7 @@ export class SocketHub {
   }
 
   close(): Promise<void> {
-    for (const c of this.connections) c.socket.terminate();
+    for (const c of [...this.connections]) c.socket.terminate();
     return new Promise((resolve) => (this.wss ? this.wss.close(() => resolve()) : resolve()));
   }
 }

@@ -32,6 +32,19 @@ export interface User {
   passwordHash: string;
 }
 
+/** One call of an app endpoint as the request log keeps it. */
+export interface AppRequest {
+  path: string;
+  query: string;
+  /** The request's headers; an Authorization header reads "Bearer" and the token is left out. */
+  headers: Record<string, unknown>;
+  /** The user id the bearer token named; "" without a known token. */
+  caller: string;
+}
+
+/** How many app-endpoint calls the request log keeps. */
+export const APP_REQUESTS_KEPT = 200;
+
 /** A file stored by the upload endpoint, served back under /files. */
 export interface UploadedBlob {
   id: string;
@@ -138,8 +151,11 @@ export class Store {
   /** A digest to announce in place of the file's own (tests of a corrupted download). */
   sensitiveWordsMd5Override?: string;
   sensitiveWordsDownloads = 0;
-  /** Path, query and headers of each call of the app endpoints, oldest first. */
-  readonly appRequests: { path: string; query: string; headers: Record<string, unknown> }[] = [];
+  /**
+   * Path, query and headers of the last APP_REQUESTS_KEPT calls of the app endpoints, oldest
+   * first. A bearer token is never kept: `caller` names whose it was ("" for none or unknown).
+   */
+  readonly appRequests: AppRequest[] = [];
   /** user id → the push registration id bound to it. */
   readonly pushBindings = new Map<string, string>();
   readonly aiModels: AiModelEntry[] = [];

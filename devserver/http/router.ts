@@ -121,6 +121,18 @@ export class Routes {
   }
 }
 
+/**
+ * An envelope refusal with an HTTP status of its own (a quota or a rate spent), for clients that
+ * look at the status before the body.
+ */
+export function refusedWith(status: 413 | 429, code: number, msg: string): Answer {
+  return {
+    raw: Buffer.from(JSON.stringify(fail(code, msg))),
+    contentType: 'application/json; charset=utf-8',
+    status,
+  };
+}
+
 /** The answer to a signed-in route called without a known token. */
 export function signedOut(): Envelope {
   return fail(401, '登录已过期，请重新登录');

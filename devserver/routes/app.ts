@@ -1,9 +1,15 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Control } from '../control';
-import type { Store, UploadedBlob } from '../data/store';
+import { APP_REQUESTS_KEPT, type Store, type UploadedBlob } from '../data/store';
 import { fail, ok } from '../http/envelope';
-import type { Handler, Method, RouteNeeds, Routes } from '../http/router';
+import {
+  refusedWith,
+  type Handler,
+  type Method,
+  type RouteNeeds,
+  type Routes,
+} from '../http/router';
 
 type SignedInHandler = Parameters<Routes['signedIn']>[2];
 
@@ -12,6 +18,9 @@ export const FILES_PATH = '/files';
 
 const UPLOAD_FAILED = 500000;
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** How many bytes of files one student may have stored. */
+export const UPLOAD_QUOTA_BYTES = 64 * 1024 * 1024;
+export const QUOTA_SPENT = 413000;
 /**
  * The picture types an upload may be, with the name ending each is stored under. SVG is left
  * out: it is a document that can run script, not a picture.
@@ -71,6 +80,9 @@ export function appRoutes(routes: Routes): void {
       const contentType = file.contentType.split(';')[0]!.trim().toLowerCase();
       const extension = IMAGE_TYPES[contentType];
       if (extension === undefined) return fail(UPLOAD_FAILED, 'only pictures can be uploaded');
+      if (storedBytesOf(store, user.userId) + file.bytes.length > UPLOAD_QUOTA_BYTES) {
+        return refusedWith(413, QUOTA_SPENT, '上传空间已用完');
+      }
       const id = `${randomBytes(12).toString('hex')}${extension}`;
       const blob: UploadedBlob = {
         id,
@@ -93,16 +105,26 @@ export function appRoutes(routes: Routes): void {
   });
 }
 
+function storedBytesOf(store: Store, userId: string): number {
+  let bytes = 0;
+  for (const blob of store.uploads.values())
+    if (blob.ownerId === userId) bytes += blob.bytes.length;
+  return bytes;
+}
+
 /** Registers through `routes` and keeps each call's path, query and headers in the store. */
 function recording(routes: Routes) {
   const wrap =
     (path: string, handler: Handler): Handler =>
     (ctx) => {
-      ctx.store.appRequests.push({
-        path,
-        query: ctx.query.toString(),
-        headers: { ...ctx.headers },
-      });
+      const log = ctx.store.appRequests;
+      const headers: Record<string, unknown> = { ...ctx.headers };
+      // Only the scheme of a credential is kept, never the credential.
+      if (typeof headers.authorization === 'string') {
+        headers.authorization = headers.authorization.trim().split(/\s+/)[0] ?? '';
+      }
+      log.push({ path, query: ctx.query.toString(), headers, caller: ctx.user?.userId ?? '' });
+      if (log.length > APP_REQUESTS_KEPT) log.splice(0, log.length - APP_REQUESTS_KEPT);
       return handler(ctx);
     };
   return {

@@ -8,10 +8,10 @@ import type { Context, Routes } from '../http/router';
 import {
   ANONYMOUS_PREFIX,
   commentTrees,
-  newestFirst,
   pageOf,
   postJson,
   shownUser,
+  pageSize,
 } from './forum_views';
 
 export const NOT_FOUND = 404000;
@@ -52,7 +52,7 @@ export function forumRoutes(routes: Routes): void {
 
   routes.signedIn('GET', '/api/bbs/detail', ({ query, store, user, baseUrl }) => {
     const post = store.forum.posts.get(query.get('contentId') ?? '');
-    if (!post) return fail(NOT_FOUND, '帖子不存在');
+    if (!post || !readableBy(post, user)) return fail(NOT_FOUND, '帖子不存在');
     return ok(postJson(store, post, user, baseUrl));
   });
 
@@ -73,7 +73,8 @@ export function forumRoutes(routes: Routes): void {
 
   routes.signedIn('GET', '/api/bbs/comments', ({ query, store, user }) => {
     const postId = query.get('contentId') ?? '';
-    if (!store.forum.posts.has(postId)) return fail(NOT_FOUND, '帖子不存在');
+    const post = store.forum.posts.get(postId);
+    if (!post || !readableBy(post, user)) return fail(NOT_FOUND, '帖子不存在');
     const { top, json } = commentTrees(store, postId, user);
     return ok(pageOf(top, query).map(json));
   });
@@ -89,7 +90,7 @@ export function forumRoutes(routes: Routes): void {
     const forum = store.forum;
     const parent = forum.comments.get(contentId);
     const post = forum.posts.get(parent ? parent.postId : contentId);
-    if (!post) return fail(NOT_FOUND, '内容不存在');
+    if (!post || !readableBy(post, user)) return fail(NOT_FOUND, '内容不存在');
     const commentId = forum.newCommentId();
     forum.comments.set(commentId, {
       commentId,
@@ -114,21 +115,21 @@ export function forumRoutes(routes: Routes): void {
 
   routes.signedIn('POST', '/api/bbs/addLike', ({ body, store, user }) => {
     const contentId = typeof body.contentId === 'string' ? body.contentId : '';
-    if (!likeable(store, contentId)) return fail(NOT_FOUND, '内容不存在');
+    if (!likeable(store, contentId, user)) return fail(NOT_FOUND, '内容不存在');
     store.forum.like(contentId, user.userId);
     return ok(true);
   });
 
   routes.signedIn('DELETE', '/api/bbs/disLike', ({ query, store, user }) => {
     const contentId = query.get('contentId') ?? '';
-    if (!likeable(store, contentId)) return fail(NOT_FOUND, '内容不存在');
+    if (!likeable(store, contentId, user)) return fail(NOT_FOUND, '内容不存在');
     store.forum.unlike(contentId, user.userId);
     return ok(true);
   });
 
-  routes.signedIn('GET', '/api/bbs/likes', ({ query, store }) => {
+  routes.signedIn('GET', '/api/bbs/likes', ({ query, store, user }) => {
     const contentId = query.get('contentId') ?? '';
-    if (!likeable(store, contentId)) return fail(NOT_FOUND, '内容不存在');
+    if (!likeable(store, contentId, user)) return fail(NOT_FOUND, '内容不存在');
     const likers = pageOf(store.forum.likers(contentId), query);
     return ok(
       likers.map((id) => ({ id: `lk-${contentId}-${id}`, userInfo: shownUser(store, id) })),
@@ -143,7 +144,7 @@ export function forumRoutes(routes: Routes): void {
     routes.signedIn('POST', path, ({ body, store, user }) => {
       const dataId = typeof body.dataId === 'string' ? body.dataId : '';
       if (body.type !== type) return fail(BAD_REQUEST, `type must be "${type}"`);
-      if (!reportable(store, type, dataId)) return fail(NOT_FOUND, '举报对象不存在');
+      if (!reportable(store, type, dataId, user)) return fail(NOT_FOUND, '举报对象不存在');
       store.forum.reports.push({
         reporterId: user.userId,
         type,
@@ -156,7 +157,7 @@ export function forumRoutes(routes: Routes): void {
     });
   }
 
-  routes.signedIn('GET', '/api/search', ({ query, store }) => {
+  routes.signedIn('GET', '/api/search', ({ query, store, user }) => {
     const condition = (query.get('condition') ?? '').trim();
     if (condition === '') return ok([]);
     const users = [...store.users.values()]
@@ -170,27 +171,44 @@ export function forumRoutes(routes: Routes): void {
         createTime: timeText(u.createTime),
         updateTime: timeText(u.createTime),
       }));
-    const posts = [...store.forum.posts.values()]
-      .filter((p) => p.title.includes(condition) || p.content.includes(condition))
-      .sort(newestFirst((p) => p.id))
-      .map((p) => ({
-        id: p.id,
-        contents: p.title ? `${p.title} ${p.content}` : p.content,
-        postId: p.id,
-        type: 'post',
-        commentCount: store.forum.commentsOf(p.id).length,
-        createTime: timeText(p.date),
-        updateTime: timeText(p.date),
-      }));
-    return ok(pageOf([...users, ...posts], query));
+    // Users first, then posts newest first; only the posts of the asked page are read whole.
+    const { page, size } = pageSize(query);
+    const postsWanted = Math.max(0, page * size - users.length);
+    const posts = firstMatches(
+      store.forum.posts.ordered(),
+      (p) => readableBy(p, user) && (p.title.includes(condition) || p.content.includes(condition)),
+      postsWanted,
+    ).map((p) => ({
+      id: p.id,
+      contents: p.title ? `${p.title} ${p.content}` : p.content,
+      postId: p.id,
+      type: 'post',
+      commentCount: store.forum.commentsOf(p.id).length,
+      createTime: timeText(p.date),
+      updateTime: timeText(p.date),
+    }));
+    return ok([...users, ...posts].slice((page - 1) * size, page * size));
   });
+}
+
+/** The first `count` rows that `keep` takes, in the rows' order. */
+function firstMatches<T>(rows: Iterable<T>, keep: (row: T) => boolean, count: number): T[] {
+  const found: T[] = [];
+  if (count <= 0) return found;
+  for (const row of rows) {
+    if (!keep(row)) continue;
+    found.push(row);
+    if (found.length >= count) break;
+  }
+  return found;
 }
 
 /** The posts of a list the reader may see, newest first, one page of them. */
 function listed(ctx: Context, keep: (post: StoredPost) => boolean): Record<string, unknown>[] {
   const { store, user, baseUrl, query } = ctx;
-  const rows = [...store.forum.posts.values()].filter(keep).sort(newestFirst((p) => p.id));
-  return pageOf(rows, query).map((p) => postJson(store, p, user, baseUrl));
+  const { page, size } = pageSize(query);
+  const rows = firstMatches(store.forum.posts.ordered(), keep, page * size);
+  return rows.slice((page - 1) * size).map((p) => postJson(store, p, user, baseUrl));
 }
 
 /** The school board holds the reader's own school's posts; signed out, none. */
@@ -245,14 +263,44 @@ function addressee(store: Store, to: unknown, fallback: string): string {
   return known?.anonymous ? named : fallback;
 }
 
-function likeable(store: Store, contentId: string): boolean {
-  return store.forum.posts.has(contentId) || store.forum.comments.has(contentId);
+/**
+ * Whether `reader` may see a post: a world-board post anyone, a school-board post only the
+ * students of its school (and its author). To anyone else it does not exist.
+ */
+export function readableBy(post: StoredPost, reader: User | undefined): boolean {
+  if (post.board !== SCHOOL_BOARD) return true;
+  if (!reader) return false;
+  return post.authorId === reader.userId || (reader.school !== '' && post.school === reader.school);
 }
 
-function reportable(store: Store, type: 'post' | 'user' | 'comment', dataId: string): boolean {
+/** A post, or a comment under a post (or under a market item), that `reader` may see. */
+function visibleContent(store: Store, contentId: string, reader: User): boolean {
+  const { posts, comments } = store.forum;
+  const post = posts.get(contentId);
+  if (post) return readableBy(post, reader);
+  const comment = comments.get(contentId);
+  if (!comment) return false;
+  const under = posts.get(comment.postId);
+  return under ? readableBy(under, reader) : store.market.items.has(comment.postId);
+}
+
+function likeable(store: Store, contentId: string, reader: User): boolean {
+  return visibleContent(store, contentId, reader);
+}
+
+function reportable(
+  store: Store,
+  type: 'post' | 'user' | 'comment',
+  dataId: string,
+  reader: User,
+): boolean {
   if (type === 'user') return store.users.has(dataId);
-  if (type === 'comment') return store.forum.comments.has(dataId);
-  return store.forum.posts.has(dataId) || dataId.startsWith('flea');
+  if (type === 'comment')
+    return store.forum.comments.has(dataId) && visibleContent(store, dataId, reader);
+  return (
+    (store.forum.posts.has(dataId) && visibleContent(store, dataId, reader)) ||
+    store.market.items.has(dataId)
+  );
 }
 
 function timeText(ms: number): string {

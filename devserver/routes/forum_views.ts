@@ -1,5 +1,5 @@
 /** How the forum's stored rows look to a reader: posts, comment trees, likers and search hits. */
-import type { StoredComment, StoredPost } from '../data/forum_store';
+import { newestFirst, type StoredComment, type StoredPost } from '../data/forum_store';
 import { publicProfile, type Store, type User } from '../data/store';
 
 export const ANONYMOUS_PREFIX = 'anon-';
@@ -76,11 +76,6 @@ export function postJson(
   };
 }
 
-/** Newest first; equal times by id, so pages stay stable. */
-export function newestFirst<T extends { date: number }>(key: (item: T) => string) {
-  return (a: T, b: T) => b.date - a.date || key(b).localeCompare(key(a), 'en', { numeric: true });
-}
-
 /**
  * The top-level comments of a post with their replies nested below them (oldest reply first);
  * a comment without replies carries no "refComment" at all.
@@ -127,9 +122,15 @@ function shownAddressee(store: Store, toId: string): Record<string, unknown> {
   return shownUser(store, toId);
 }
 
-/** The page of `rows` the query asks for (page from 1, 20 by default). */
-export function pageOf<T>(rows: T[], query: URLSearchParams): T[] {
+/** The page a query asks for: from 1, 20 rows by default, at most 100. */
+export function pageSize(query: URLSearchParams): { page: number; size: number } {
   const page = Math.max(1, Math.trunc(Number(query.get('page') ?? 1)) || 1);
   const size = Math.min(100, Math.max(1, Math.trunc(Number(query.get('size') ?? 20)) || 20));
+  return { page, size };
+}
+
+/** The page of `rows` the query asks for (page from 1, 20 by default). */
+export function pageOf<T>(rows: T[], query: URLSearchParams): T[] {
+  const { page, size } = pageSize(query);
   return rows.slice((page - 1) * size, page * size);
 }

@@ -4,7 +4,8 @@ import type { Store, User } from '../data/store';
 import { fail, ok } from '../http/envelope';
 import type { Context, Routes } from '../http/router';
 import { BAD_REQUEST, FORBIDDEN, NOT_FOUND } from './forum';
-import { absoluteUrl, commentTrees, newestFirst, pageOf, shownUser } from './forum_views';
+import { absoluteUrl, commentTrees, pageOf, shownUser } from './forum_views';
+import { newestFirst } from '../data/forum_store';
 
 /**
  * The flea market: the lists (all, by type, by owner, collected), an item's detail with its

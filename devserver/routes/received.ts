@@ -39,8 +39,7 @@ function actor(store: Store, userId: string, anonymous: boolean) {
 function receivedOf(store: Store, owner: User): ReceivedRow[] {
   const forum = store.forum;
   const rows: ReceivedRow[] = [...addedFor(store, owner.userId)];
-  for (const post of forum.posts.values()) {
-    if (post.authorId !== owner.userId) continue;
+  for (const post of forum.postsBy(owner.userId)) {
     const object = {
       resourceId: post.id,
       type: 'bbs',

@@ -90,7 +90,7 @@ describe('HttpUtil and DataManager against the stand-in', () => {
       await prefs.saveString('account', '');
       await dm().get('/api/llm/all/type');
       const [first, second] = standIn.server.store.appRequests;
-      expect(first?.headers.authorization).toBe(`Bearer ${token}`);
+      expect(first?.caller).toBe(standIn.server.store.tokens.get(token));
       expect(first?.headers.currentversion).toBe('1.0.7.');
       expect(second?.headers.currentversion).toBe('1.0.7.');
     });

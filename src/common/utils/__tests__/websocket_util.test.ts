@@ -220,7 +220,7 @@ describe('WebSocketUtil against the stand-in', () => {
   });
 
   it('close cancels a scheduled reconnect and nothing opens while signed out', async () => {
-    const before = standIn.server.sockets.connections.length;
+    const before = standIn.server.sockets.accepted;
     const util = socketUtil();
     util.connect();
     await until(() => open().length === 1 && open()[0]!.received.length === 1, 'the socket');
@@ -233,7 +233,7 @@ describe('WebSocketUtil against the stand-in', () => {
     connectivity?.(['wifi']);
     jest.advanceTimersByTime(120_000);
     await settle();
-    expect(standIn.server.sockets.connections.length - before).toBe(1);
+    expect(standIn.server.sockets.accepted - before).toBe(1);
     expect(util.send({ messageType: 2 })).toBe(false);
   });
 
