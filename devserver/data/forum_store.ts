@@ -39,6 +39,8 @@ export interface StoredReport {
   violationItemId: unknown;
   description: string;
   imageUrls: string;
+  /** When it was sent, ms. */
+  date: number;
 }
 
 /**

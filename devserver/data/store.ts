@@ -183,6 +183,8 @@ export class Store {
   /** Every stored chat message, oldest first; add through `addMessage`, which bounds it. */
   readonly messages: StoredMessage[] = [];
   private readonly messageCounts = new Map<string, number>();
+  /** conversation, sender and seqId of every held message: a frame sent again is one message. */
+  private readonly messageKeys = new Set<string>();
   /** Posts, comments, likes and reports of the forum. */
   readonly forum = new ForumTables();
   /** Follows, friends, blocks, friend requests and profile visits. */
@@ -224,13 +226,30 @@ export class Store {
   /** Stores a message; a conversation keeps its newest MAX_MESSAGES_PER_CONVERSATION. */
   addMessage(message: StoredMessage): void {
     this.messages.push(message);
+    this.messageKeys.add(messageKey(message));
     const count = (this.messageCounts.get(message.conversationId) ?? 0) + 1;
     if (count <= MAX_MESSAGES_PER_CONVERSATION) {
       this.messageCounts.set(message.conversationId, count);
       return;
     }
     const oldest = this.messages.findIndex((m) => m.conversationId === message.conversationId);
-    this.messages.splice(oldest, 1);
+    const [dropped] = this.messages.splice(oldest, 1);
+    if (dropped) this.messageKeys.delete(messageKey(dropped));
+  }
+
+  /** Whether the conversation holds a message of this sender with this seqId. */
+  hasMessage(message: Pick<StoredMessage, 'conversationId' | 'fromId' | 'seqId'>): boolean {
+    return this.messageKeys.has(messageKey(message));
+  }
+
+  /** Forgets every message of these conversations. */
+  removeMessagesOf(conversationIds: ReadonlySet<string>): void {
+    const kept = this.messages.filter((m) => !conversationIds.has(m.conversationId));
+    for (const m of this.messages) {
+      if (conversationIds.has(m.conversationId)) this.messageKeys.delete(messageKey(m));
+    }
+    this.messages.splice(0, this.messages.length, ...kept);
+    for (const id of conversationIds) this.messageCounts.delete(id);
   }
 
   /** Ends every session (the test controls use it to expire tokens). */
@@ -239,6 +258,10 @@ export class Store {
       if (userId === undefined || owner === userId) this.tokens.delete(token);
     }
   }
+}
+
+function messageKey(m: Pick<StoredMessage, 'conversationId' | 'fromId' | 'seqId'>): string {
+  return `${m.conversationId}\n${m.fromId}\n${m.seqId}`;
 }
 
 export function hashPassword(digest: string): string {

@@ -62,9 +62,9 @@ export function conversationRoutes(routes: Routes): void {
   });
 
   routes.signedIn('POST', '/api/conversation/remove/{id}', ({ params, store, user }) => {
-    for (const side of store.conversations) {
-      if (side.id === params.id && side.userId === user.userId) side.removed = true;
-    }
+    const side = store.conversations.find((c) => c.id === params.id && c.userId === user.userId);
+    if (!side) return fail(NOT_FOUND, '会话不存在');
+    side.removed = true;
     return ok(true);
   });
 }
@@ -152,6 +152,10 @@ export function applyChatMessage(store: Store, frame: ChatFrame): { id: string }
     return undefined;
   }
   const conversationId = matching?.id ?? ensureOneToOne(store, sender, receiver, now);
+  // The same frame sent again (a resend whose first try arrived) is stored and counted once.
+  if (store.hasMessage({ conversationId, fromId: sender.userId, seqId: frame.seqId })) {
+    return undefined;
+  }
   const message: StoredMessage = {
     id: `m${store.nextMessageNumber++}`,
     seqId: frame.seqId,

@@ -4,7 +4,8 @@ import { newPost } from '../data/seed_forum';
 import { SEED_IMAGES_PATH, seedImage } from '../data/seed_images';
 import type { Store, User } from '../data/store';
 import { fail, ok } from '../http/envelope';
-import type { Context, Routes } from '../http/router';
+import { isPictureList, isTextUpTo, LIMITS, MAX_TAGS, pictureAddresses } from '../http/fields';
+import { refusedWith, type Context, type Routes } from '../http/router';
 import {
   ANONYMOUS_PREFIX,
   commentTrees,
@@ -17,6 +18,10 @@ import {
 export const NOT_FOUND = 404000;
 export const FORBIDDEN = 403000;
 export const BAD_REQUEST = 400000;
+export const TOO_MANY_REPORTS = 429000;
+/** How many reports one student may send in REPORT_WINDOW_MS. */
+export const REPORTS_PER_WINDOW = 20;
+export const REPORT_WINDOW_MS = 10 * 60_000;
 
 /** The forum: both boards, posts, comments with replies, likes, reports. */
 export function forumRoutes(routes: Routes): void {
@@ -66,7 +71,7 @@ export function forumRoutes(routes: Routes): void {
 
   routes.signedIn('POST', '/api/bbs/post', ({ body, store, user }) => {
     const post = publishedPost(body, user, store);
-    if (!post) return fail(BAD_REQUEST, '帖子内容不完整');
+    if (typeof post === 'string') return fail(BAD_REQUEST, post);
     store.forum.posts.set(post.id, post);
     return ok(true);
   });
@@ -84,6 +89,8 @@ export function forumRoutes(routes: Routes): void {
     if (typeof contentId !== 'string' || typeof content !== 'string' || content.trim() === '') {
       return fail(BAD_REQUEST, '评论内容不能为空');
     }
+    if (!isTextUpTo(content, LIMITS.comment))
+      return fail(BAD_REQUEST, `字数超过${LIMITS.comment}个字限制`);
     if (anonymous !== undefined && typeof anonymous !== 'boolean') {
       return fail(BAD_REQUEST, 'anonymous must be a flag');
     }
@@ -145,13 +152,29 @@ export function forumRoutes(routes: Routes): void {
       const dataId = typeof body.dataId === 'string' ? body.dataId : '';
       if (body.type !== type) return fail(BAD_REQUEST, `type must be "${type}"`);
       if (!reportable(store, type, dataId, user)) return fail(NOT_FOUND, '举报对象不存在');
+      const { description, imageUrls } = body;
+      if (typeof description !== 'string' || description.trim() === '') {
+        return fail(BAD_REQUEST, '内容不能为空');
+      }
+      if (!isTextUpTo(description, LIMITS.report)) {
+        return fail(BAD_REQUEST, `字数超过${LIMITS.report}个字限制`);
+      }
+      if (pictureAddresses(imageUrls ?? '') === undefined) return fail(BAD_REQUEST, '图片地址无效');
+      const now = Date.now();
+      const recent = store.forum.reports.filter(
+        (r) => r.reporterId === user.userId && now - r.date < REPORT_WINDOW_MS,
+      );
+      if (recent.length >= REPORTS_PER_WINDOW) {
+        return refusedWith(429, TOO_MANY_REPORTS, '举报过于频繁，请稍后再试');
+      }
       store.forum.reports.push({
         reporterId: user.userId,
         type,
         dataId,
         violationItemId: body.violationItemId,
-        description: typeof body.description === 'string' ? body.description : '',
-        imageUrls: typeof body.imageUrls === 'string' ? body.imageUrls : '',
+        description,
+        imageUrls: typeof imageUrls === 'string' ? imageUrls : '',
+        date: now,
       });
       return ok(true);
     });
@@ -219,17 +242,25 @@ function onBoard(post: StoredPost, board: number, reader: User | undefined): boo
   return board === WORLD_BOARD && post.board === WORLD_BOARD;
 }
 
+/** The post a publish body asks for, or why it is refused. */
 function publishedPost(
   body: Record<string, unknown>,
   user: User,
   store: Store,
-): StoredPost | undefined {
+): StoredPost | string {
   const { title, type, content, images, tags, anonymous } = body;
-  const texts = (v: unknown) => Array.isArray(v) && v.every((x) => typeof x === 'string');
-  if (typeof title !== 'string' || typeof content !== 'string') return undefined;
-  if (type !== SCHOOL_BOARD && type !== WORLD_BOARD) return undefined;
-  if (!texts(images) || !texts(tags) || typeof anonymous !== 'boolean') return undefined;
-  if (content.trim() === '' && (images as string[]).length === 0) return undefined;
+  if (typeof title !== 'string' || typeof content !== 'string') return '帖子内容不完整';
+  if (type !== SCHOOL_BOARD && type !== WORLD_BOARD) return '帖子内容不完整';
+  if (typeof anonymous !== 'boolean') return '帖子内容不完整';
+  if (!isTextUpTo(title, LIMITS.title)) return `字数超过${LIMITS.title}个字限制`;
+  if (!isTextUpTo(content, LIMITS.content)) return `字数超过${LIMITS.content}个字限制`;
+  if (!isPictureList(images)) return '图片地址无效';
+  const topics = Array.isArray(tags) ? tags : undefined;
+  if (!topics || topics.length > MAX_TAGS) return `最多只能选择${MAX_TAGS}个标签`;
+  if (!topics.every((t) => typeof t === 'string' && t.trim() !== '' && t.length <= LIMITS.tag)) {
+    return '话题无效';
+  }
+  if (content.trim() === '' && images.length === 0) return '正文不能为空哈~';
   return {
     id: store.forum.newPostId(),
     authorId: user.userId,
@@ -238,8 +269,8 @@ function publishedPost(
     title,
     content,
     date: Date.now(),
-    images: [...(images as string[])].slice(0, 9),
-    tags: [...(tags as string[])],
+    images: [...images],
+    tags: [...(topics as string[])],
     anonymous,
   };
 }

@@ -2,6 +2,7 @@ import type { Control } from '../control';
 import type { StoredMarketItem } from '../data/market_store';
 import type { Store, User } from '../data/store';
 import { fail, ok } from '../http/envelope';
+import { isPictureList, isPrice, isTextUpTo, LIMITS } from '../http/fields';
 import type { Context, Routes } from '../http/router';
 import { BAD_REQUEST, FORBIDDEN, NOT_FOUND } from './forum';
 import { absoluteUrl, commentTrees, pageOf, shownUser } from './forum_views';
@@ -59,12 +60,24 @@ export function marketRoutes(routes: Routes): void {
   // The author is the caller, whatever user id the body names.
   routes.signedIn('POST', '/api/flea/publish', ({ body, store, user }) => {
     const { title, images, content, price, type } = body as Record<string, unknown>;
-    const texts = (v: unknown) => Array.isArray(v) && v.every((x) => typeof x === 'string');
     if (typeof title !== 'string' || typeof content !== 'string' || typeof price !== 'string') {
       return fail(BAD_REQUEST, '商品信息不完整');
     }
-    if (!texts(images) || (type !== 0 && type !== 1)) return fail(BAD_REQUEST, '商品信息不完整');
+    if (type !== 0 && type !== 1) return fail(BAD_REQUEST, '商品信息不完整');
     if (content.trim() === '') return fail(BAD_REQUEST, '商品描述不能为空');
+    if (!isTextUpTo(title, LIMITS.title))
+      return fail(BAD_REQUEST, `字数超过${LIMITS.title}个字限制`);
+    if (!isTextUpTo(content, LIMITS.content)) {
+      return fail(BAD_REQUEST, `字数超过${LIMITS.content}个字限制`);
+    }
+    if (!isPrice(price)) return fail(BAD_REQUEST, '价格格式错误');
+    if (!isPictureList(images)) return fail(BAD_REQUEST, '图片地址无效');
+    const extras = ['goodsType', 'endTime', 'location'].map(
+      (key) => (body as Record<string, unknown>)[key],
+    );
+    if (!extras.every((v) => v === undefined || v === null || isTextUpTo(v, LIMITS.shortText))) {
+      return fail(BAD_REQUEST, `字数超过${LIMITS.shortText}个字限制`);
+    }
     const text = (key: string) => {
       const value = (body as Record<string, unknown>)[key];
       return typeof value === 'string' ? value : '默认';
@@ -75,7 +88,7 @@ export function marketRoutes(routes: Routes): void {
       authorId: user.userId,
       school: user.school,
       title,
-      images: [...(images as string[])].slice(0, 9),
+      images: [...images],
       content,
       price,
       status: 0,
@@ -119,6 +132,9 @@ export function marketRoutes(routes: Routes): void {
     const { contentId, content, to } = body as Record<string, unknown>;
     if (typeof contentId !== 'string' || typeof content !== 'string' || content.trim() === '') {
       return fail(BAD_REQUEST, '评论内容不能为空');
+    }
+    if (!isTextUpTo(content, LIMITS.comment)) {
+      return fail(BAD_REQUEST, `字数超过${LIMITS.comment}个字限制`);
     }
     const forum = store.forum;
     const parent = forum.comments.get(contentId);

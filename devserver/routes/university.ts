@@ -1,7 +1,10 @@
 import type { Control } from '../control';
 import type { Store } from '../data/store';
 import { fail, ok } from '../http/envelope';
+import { LIMITS } from '../http/fields';
 import type { Routes } from '../http/router';
+
+const BAD_REQUEST = 400000;
 
 /** The school list: search by name, and proposals of missing schools. */
 export function universityRoutes(routes: Routes): void {
@@ -20,6 +23,9 @@ export function universityRoutes(routes: Routes): void {
 
   routes.signedIn('POST', '/api/university/create', ({ body, store }) => {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
+    if (name.length > LIMITS.schoolName) {
+      return fail(BAD_REQUEST, `字数超过${LIMITS.schoolName}个字限制`);
+    }
     if (name) store.schoolProposals.push(name);
     return ok(true);
   });

@@ -9,6 +9,14 @@ import {
   type User,
 } from '../data/store';
 import { fail, ok, type Envelope } from '../http/envelope';
+import {
+  isBirthday,
+  isNickname,
+  isTextUpTo,
+  isWebAddress,
+  LIMITS,
+  MAX_PICTURES,
+} from '../http/fields';
 import type { Context, Routes } from '../http/router';
 import { forgetInGraph, recordVisit } from './social';
 
@@ -117,7 +125,7 @@ export function userRoutes(routes: Routes): void {
     if (!phone) return fail(BAD_REQUEST, '手机号不能为空');
     if (store.userByPhone('', phone)) return fail(ALREADY_REGISTERED, '该手机号已注册');
     if (!isProven(store, phone)) return fail(PHONE_NOT_PROVEN, '请先验证手机号');
-    const fields = profileFields(body);
+    const fields = profileFields(store, body);
     if (typeof fields === 'string') return fail(BAD_REQUEST, fields);
     const digest = text(body.password);
     const user: User = {
@@ -176,20 +184,23 @@ export function userRoutes(routes: Routes): void {
     return ok(user.userId === caller.userId ? ownProfile(user) : publicProfile(user));
   });
 
-  routes.signedIn('POST', '/api/user/edit', ({ body, user }) => {
-    const fields = profileFields(body);
+  routes.signedIn('POST', '/api/user/edit', ({ body, store, user }) => {
+    const fields = profileFields(store, body);
     if (typeof fields === 'string') return fail(BAD_REQUEST, fields);
+    // A verified student's school changes only through a new verification.
+    if (
+      fields.school !== undefined &&
+      fields.school !== user.school &&
+      user.authenticationStatus === 3
+    ) {
+      return fail(BAD_REQUEST, '已认证的学校需重新认证后才能修改');
+    }
     Object.assign(user, fields);
     return ok(true);
   });
 
   routes.signedIn('DELETE', '/api/user/del', ({ store, user }) => {
-    store.users.delete(user.userId);
-    store.expireTokens(user.userId);
-    forgetInGraph(store, user.userId);
-    for (const [wechat, owner] of [...store.wechatAccounts]) {
-      if (owner === user.userId) store.wechatAccounts.delete(wechat);
-    }
+    removeAccount(store, user.userId);
     return ok(true);
   });
 
@@ -198,6 +209,51 @@ export function userRoutes(routes: Routes): void {
   );
 
   routes.signedIn('POST', '/api/user/authentication', (ctx) => submitIdentity(ctx));
+}
+
+/**
+ * An account's end: the user, their sessions and sign-in links, and everything they made or
+ * left: posts (with what others wrote under them), comments, market items, likes, collections,
+ * follows, visits and requests, their side of conversations and their matching tickets. The
+ * counts of what remains follow.
+ */
+export function removeAccount(store: Store, userId: string): void {
+  store.users.delete(userId);
+  store.expireTokens(userId);
+  for (const [wechat, owner] of [...store.wechatAccounts]) {
+    if (owner === userId) store.wechatAccounts.delete(wechat);
+  }
+  store.pushBindings.delete(userId);
+  const { forum, market } = store;
+  for (const post of forum.postsBy(userId)) forum.removePost(post.id);
+  for (const item of [...market.items.values()]) {
+    if (item.authorId !== userId) continue;
+    market.removeItem(item.fleaId);
+    forum.removePost(item.fleaId);
+  }
+  for (const comment of [...forum.comments.values()]) {
+    if (comment.authorId === userId && forum.comments.has(comment.commentId)) {
+      forum.removeComment(comment.commentId);
+    }
+  }
+  for (const contentId of [...forum.likes.keys()]) forum.unlike(contentId, userId);
+  for (const itemId of [...(market.collections.get(userId) ?? [])]) {
+    market.setCollected(userId, itemId, false);
+  }
+  market.collections.delete(userId);
+  forgetInGraph(store, userId);
+  const sides = store.conversations.filter((c) => c.userId === userId);
+  store.conversations.splice(
+    0,
+    store.conversations.length,
+    ...store.conversations.filter((c) => c.userId !== userId),
+  );
+  // A conversation nobody holds any more takes its messages with it.
+  const held = new Set(store.conversations.map((c) => c.id));
+  store.removeMessagesOf(new Set(sides.map((c) => c.id).filter((id) => !held.has(id))));
+  for (const [id, ticket] of [...store.matching.tickets]) {
+    if (ticket.userId === userId) store.matching.tickets.delete(id);
+  }
 }
 
 /** Test controls: expire sessions, set a user's verification status, read a user back. */
@@ -257,10 +313,12 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-const NICKNAME = /^[^@<>/]{2,24}$/;
-
-/** The editable profile keys of a body; null leaves a field unchanged. A message when invalid. */
-function profileFields(body: Record<string, unknown>): Partial<User> | string {
+/**
+ * The editable profile keys of a body; null leaves a field unchanged. A message when one is not
+ * what the profile form sends: the nickname and birthday rules, a web address (or nothing) for
+ * the avatar, a school of the list.
+ */
+function profileFields(store: Store, body: Record<string, unknown>): Partial<User> | string {
   const fields: Partial<User> = {};
   for (const key of ['nickName', 'birthday', 'avatarUrl', 'school'] as const) {
     const value = body[key];
@@ -279,11 +337,21 @@ function profileFields(body: Record<string, unknown>): Partial<User> | string {
     }
     fields[key] = value;
   }
-  if (fields.nickName !== undefined && !NICKNAME.test(fields.nickName)) {
+  if (fields.nickName !== undefined && !isNickname(fields.nickName)) {
     return '请输入2-24个有效字符，不能包含 @<>/';
   }
-  if (fields.birthday !== undefined && fields.birthday !== '' && !/^\d{8}$/.test(fields.birthday)) {
+  if (fields.birthday !== undefined && fields.birthday !== '' && !isBirthday(fields.birthday)) {
     return '生日格式错误';
+  }
+  if (
+    fields.avatarUrl !== undefined &&
+    fields.avatarUrl !== '' &&
+    !isWebAddress(fields.avatarUrl)
+  ) {
+    return '头像地址无效';
+  }
+  if (fields.school !== undefined && !store.schools.some((s) => s.name === fields.school)) {
+    return '请选择学校';
   }
   return fields;
 }
@@ -298,8 +366,15 @@ function submitIdentity({ body, store, user }: Context & { user: User }): Envelo
     return fail(BAD_REQUEST, '请选择学历');
   }
   const files = body.authenticationFiles;
-  if (!Array.isArray(files) || !files.every((f) => typeof f === 'string')) {
+  const fileOrNone = (f: unknown) => f === '' || isWebAddress(f);
+  if (!Array.isArray(files) || files.length > MAX_PICTURES || !files.every(fileOrNone)) {
     return fail(BAD_REQUEST, '认证材料格式错误');
+  }
+  for (const key of ['department', 'major', 'email']) {
+    const value = body[key];
+    if (value !== undefined && value !== null && !isTextUpTo(value, LIMITS.shortText)) {
+      return fail(BAD_REQUEST, `字数超过${LIMITS.shortText}个字限制`);
+    }
   }
   const type = body.authenticationType;
   const email = text(body.email);
