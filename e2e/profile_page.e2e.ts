@@ -22,6 +22,40 @@ async function signedIn(path: string) {
   return phone;
 }
 
+/** The default avatar is drawn (at `size` points) where a student has no picture. */
+async function defaultAvatarShown(page: Page, size: number): Promise<void> {
+  const drawn = page.getByTestId('avatar-asset').filter({ visible: true }).first().locator('svg');
+  await drawn.waitFor();
+  const box = await drawn.boundingBox();
+  assert.ok(box && Math.abs(box.width - size) < 1 && Math.abs(box.height - size) < 1);
+}
+
+describe('a student without a picture', () => {
+  beforeEach(() => control('reset'));
+  after(closeBrowser);
+
+  it('shows the default avatar in the profile header, on /person, /person/edit and explore', async () => {
+    assert.equal((await userByPhone(DEMO.phone)).avatarUrl, '');
+    const { context, page } = await signedIn('/person/info');
+    try {
+      await visible(page, String((await userByPhone(DEMO.phone)).nickName)).waitFor();
+      await defaultAvatarShown(page, 88);
+      await screenshot(page, 'profile-default-avatar');
+      for (const [path, size] of [
+        ['/person', 88],
+        ['/person/edit', 88],
+        ['/explore', 36],
+      ] as const) {
+        await reopen(page, path);
+        await defaultAvatarShown(page, size);
+        await screenshot(page, `default-avatar${path.replace(/\//g, '-')}`);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('the profile page', () => {
   beforeEach(() => control('reset'));
   after(closeBrowser);
@@ -95,6 +129,11 @@ describe('the profile page', () => {
         .getByRole('button', { name: '关注', exact: true })
         .filter({ visible: true })
         .click();
+      const label = page.getByRole('button', { name: '互相关注' }).filter({ visible: true });
+      assert.equal(
+        await label.getByText('互相关注').evaluate((e) => getComputedStyle(e).fontSize),
+        '15px',
+      );
       await visible(page, '互相关注').waitFor();
       await screenshot(page, 'profile-followed');
       await page.getByRole('button', { name: '私信' }).filter({ visible: true }).click();

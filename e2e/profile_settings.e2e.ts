@@ -87,10 +87,11 @@ describe('the about and licence pages', () => {
   beforeEach(() => control('reset'));
   after(closeBrowser);
 
-  it('shows the version, checks for an update and opens the licence details', async () => {
+  it('shows the name and version, checks for an update and opens the licence details', async () => {
     const { context, page } = await signedInAt('/person/setting/about_me');
     try {
       await page.getByText(/^v \d+\.\d+/).waitFor();
+      await page.getByText('Kaviro', { exact: true }).waitFor();
       await page.getByText('检查更新').click();
       await page.getByText('已经是最新版本🎉').waitFor();
       await screenshot(page, 'profile-about');

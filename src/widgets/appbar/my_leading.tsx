@@ -6,8 +6,7 @@ import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { useChangeNotifier } from '@/providers/core';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
-
-export const DEFAULT_AVATAR = 'assets/images/default_avatar.png';
+import { shownAvatar } from '@/widgets/avatar/shown_avatar';
 
 export function MyLeading() {
   const session = useChangeNotifier(userInfoProvider);
@@ -22,7 +21,7 @@ export function MyLeading() {
         else LoginUtil.checkIsGoLoginPage();
       }}
     >
-      <MyCircleAvatar url={signedIn ? session.currentUser.avatarUrl : DEFAULT_AVATAR} radius={18} />
+      <MyCircleAvatar url={shownAvatar(session.currentUser.avatarUrl, signedIn)} radius={18} />
     </Pressable>
   );
 }

@@ -9,13 +9,13 @@ import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
 import { MyAuthenticationStatus } from '@/widgets/auth/my_authentication_status';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
+import { shownAvatar } from '@/widgets/avatar/shown_avatar';
 import { birthdayText } from '@/widgets/card/info_card_rules';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
 import { MenuCard, MenuRow } from '../components/menu_card';
 import { usePersonEdit } from './use_person_edit';
 
-const DEFAULT_AVATAR = 'assets/images/default_avatar.png';
 const IDENTITY_PATH = '/person/school_identity';
 
 export function PersonEditPage() {
@@ -35,7 +35,7 @@ export function PersonEditPage() {
           onPress={() => void page.editAvatar()}
         >
           <View style={styles.ring}>
-            <MyCircleAvatar url={session.hasLogged ? page.avatarUrl : DEFAULT_AVATAR} radius={44} />
+            <MyCircleAvatar url={shownAvatar(page.avatarUrl, session.hasLogged)} radius={44} />
           </View>
           {session.hasLogged && (
             <View style={styles.badge}>

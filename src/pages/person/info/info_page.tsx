@@ -67,6 +67,7 @@ function FollowAndChat({ user }: { user: UserInfo }) {
         userId={user.userId}
         width={width * 0.48}
         height={36}
+        fontSize={15}
         followColor={AppColors.white}
         followBackgroundColor="#00CC88"
       />

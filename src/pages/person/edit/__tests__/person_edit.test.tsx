@@ -100,7 +100,7 @@ describe('profile editing', () => {
       tapAvatar();
       await waitFor(() => expect(toasts).toEqual([`error:${message}`]));
       expect(storedAvatar()).toBe('');
-      expect(screen.getByTestId('avatar-empty')).toBeTruthy();
+      expect(screen.getByTestId('avatar-asset')).toBeTruthy();
     });
 
     it('a picked picture is uploaded and its address saved', async () => {

@@ -8,10 +8,9 @@ import { AppColors } from '@/config/const/colors';
 import { AppEnums } from '@/config/const/enums';
 import type { UserInfo } from '@/models/user/user_info';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
+import { shownAvatar } from '@/widgets/avatar/shown_avatar';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 import { MyPhotoViewGallery } from '@/widgets/photo/my_photo_view_gallery';
-
-export const DEFAULT_AVATAR = 'assets/images/default_avatar.png';
 
 /** The avatar, full screen and zoomable, after the login gate. */
 function openAvatar(url: string): void {
@@ -44,7 +43,7 @@ export function ProfileBlock({
         onPress={() => openAvatar(user.avatarUrl)}
         style={styles.ring}
       >
-        <MyCircleAvatar url={signedIn ? user.avatarUrl : DEFAULT_AVATAR} radius={44} />
+        <MyCircleAvatar url={shownAvatar(user.avatarUrl, signedIn)} radius={44} />
         {signedIn && user.gender !== 0 && genderIcon !== '' && (
           <View testID="gender-badge" style={styles.badge}>
             <MySvgIcon name={genderIcon} size={12} color={AppColors.white} />
