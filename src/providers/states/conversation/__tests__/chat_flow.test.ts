@@ -33,16 +33,6 @@ describe('two students chatting over the live socket', () => {
     const sent = await lin.send('晚上一起去自习吗');
     expect(sent.sendFailure).toBeUndefined();
     const received = Date.now();
-    await new Promise((r) => setTimeout(r, 500));
-    console.log(
-      JSON.stringify({
-        lin: lin.errors,
-        zhou: zhou.errors,
-        rows: AsyncValue.valueOr(zhou.conversationList.state, []).map((c) => c.toJson()),
-        st: zhou.conversationList.state.status,
-        recv: standIn.server.sockets.openConnections().map((c) => [c.userId, c.received]),
-      }).slice(0, 3000),
-    );
     await until(() => rowOf(zhou, LIN)?.lastMessage?.seqId === sent.seqId);
     expect(rowOf(zhou, LIN)?.hasRead).toBe(false);
     expect(rowOf(lin, ZHOU)?.lastMessage?.content).toBe('晚上一起去自习吗');
