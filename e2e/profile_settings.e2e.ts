@@ -174,24 +174,24 @@ describe('the notification switch', () => {
   });
 });
 
-/** Each route of the profile and a text its page shows. */
-const ROUTES: [string, string | RegExp][] = [
-  ['/person', /./],
-  ['/person/info?userId=u1', /./],
+/** Each route of the profile and its page's own title or first line. */
+const ROUTES: [string, string][] = [
+  ['/person', '我的主页'],
+  ['/person/info?userId=u100002', '周同学'],
   ['/person/school_service', '校园服务'],
   ['/person/school_identity', '校园认证'],
   ['/person/privacy', '消息通知'],
   ['/person/edit', '资料编辑'],
   [`/person/edit/data?title=${encodeURIComponent('编辑昵称')}&initialText=x`, '编辑昵称'],
   ['/person/info/edit', '编辑资料'],
-  ['/person/info/person_data/followerList', /./],
-  ['/person/fanList', /./],
-  ['/person/likeList', /./],
-  ['/person/visitorList', /./],
+  ['/person/info/person_data/followerList', '正在关注'],
+  ['/person/fanList', '粉丝'],
+  ['/person/likeList', '收到的点赞和评论'],
+  ['/person/visitorList', '谁看过我'],
   ['/person/tucao_feedback', '反馈与建议'],
   ['/person/setting', '关于Kaviro'],
   ['/person/setting/feedback', '补充截图更加有利于解决问题：'],
-  ['/person/setting/block_list', /./],
+  ['/person/setting/block_list', '黑名单列表'],
   ['/person/setting/join_us', '加入我们'],
   ['/person/setting/about_me', '检查更新'],
   ['/person/setting/about_me/licenseInfo', '证照信息'],
