@@ -1,28 +1,23 @@
 // The one route: every path is looked up in the app's own route table.
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 
-import { useAppRouter } from '@/app';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import type { RouteParams } from '@/config/routers/router_init';
+import { useRouteScreen } from '@/config/routers/route_screen';
 
 export default function CatchAll() {
   const search = useLocalSearchParams<{ path: string[] }>();
   const { path } = search;
-  const router = useAppRouter();
   const segments = Array.isArray(path) ? path : [path ?? ''];
   const pathname = `/${segments.join('/')}`;
   const query = queryOf(search);
-  const queryKey = JSON.stringify(query);
 
   // The screen's place on the stack: results handed back and the loading overlay it owns.
   useEffect(() => NavigatorUtil.screenMounted(), []);
 
   // A screen is built once per path and query, not on every render of the route.
-  return useMemo(() => {
-    const handler = router.match(pathname);
-    return handler ? handler(JSON.parse(queryKey) as RouteParams) : null;
-  }, [router, pathname, queryKey]);
+  return useRouteScreen(pathname, query);
 }
 
 function queryOf(search: Record<string, string | string[] | undefined>): RouteParams {

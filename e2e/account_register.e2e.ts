@@ -4,6 +4,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  acceptPrivacy,
   confirmWheel,
   eventually,
   openPhoneSheet,
@@ -56,6 +57,10 @@ describe('first login of an unknown number', () => {
         async () => (await openSockets(String(user.userId))).length === 1,
         'the new student socket',
       );
+      // The first start's privacy question keeps the back button to itself until answered.
+      await page.goBack();
+      assert.match(page.url(), /\/home$/);
+      await acceptPrivacy(page);
       await page.goBack();
       assert.equal(page.url(), 'about:blank');
     } finally {

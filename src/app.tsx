@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setUpPageGestures } from '@/common/utils/page_gestures';
 import { AppRouter } from '@/config/routers/router_init';
 import { RouterManager } from '@/config/routers/router_manager';
+import { RouterContext } from '@/config/routers/route_screen';
 import { main } from '@/main';
 import { useChangeNotifier } from '@/providers/core';
 import { appInfoProvider } from '@/providers/states/app/app_info_notifier';
@@ -23,15 +24,8 @@ import { appTheme, setAppRouter, supportedLocales, type AppLocaleTag } from './a
 
 export { App, appTheme, createMaterialColor, refreshDefaults, supportedLocales } from './app_theme';
 
-export const RouterContext = createContext<AppRouter | undefined>(undefined);
+export { RouterContext, useAppRouter } from '@/config/routers/route_screen';
 const LocaleContext = createContext<AppLocaleTag>('zh_CN');
-
-/** The route table the catch-all route resolves paths through. */
-export function useAppRouter(): AppRouter {
-  const router = useContext(RouterContext);
-  if (!router) throw new Error('the route table is not ready');
-  return router;
-}
 
 /** The app's locale, zh_CN unless the app flags say otherwise. */
 export function useAppLocale(): AppLocaleTag {

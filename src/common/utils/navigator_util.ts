@@ -1,7 +1,9 @@
 /**
  * Navigation over the app's one stack of screens, the login sheet, and the results screens
  * hand back to whoever opened them. Every helper but the reset to home first closes the
- * keyboard, so no keyboard is left open over the next screen.
+ * keyboard, so no keyboard is left open over the next screen. The sheets and dialogs are drawn
+ * above the stack, so a route pushed while one is open is opened above them instead, and
+ * closing it shows them as they were.
  */
 import { router } from 'expo-router';
 import { createElement, type ReactElement } from 'react';
@@ -9,8 +11,9 @@ import { Keyboard } from 'react-native';
 
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { LoginUtil } from '@/common/utils/login_util';
+import { RouteScreen } from '@/config/routers/route_screen';
 import { LoginPage } from '@/pages/login/login_page';
-import { WebViewPage } from '@/pages/webview/webview_page';
+import { MyBackground } from '@/widgets/background/my_background';
 import { whenHistorySettled } from '@/widgets/overlay/overlay_history';
 import { OverlayManager } from '@/widgets/overlay/overlay_store';
 
@@ -106,7 +109,7 @@ export class NavigatorUtil {
 
   /** The home shell alone on the stack: nothing is left to go back to. */
   static goToHomeRemovePage(): void {
-    OverlayManager.closeAllLayers();
+    OverlayManager.closeAll();
     pendingPushes.push(noResult);
     // In a browser the closed layers first take their history entries back out.
     whenHistorySettled(() => {
@@ -121,13 +124,6 @@ export class NavigatorUtil {
   }
 
   static goWebViewPage(title: string, url: string): void {
-    // A route pushed below an open dialog or sheet would stay hidden behind it (the privacy
-    // terms from the privacy dialog, the agreements from the login sheets), so the page then
-    // opens above them, and closing it shows them as they were.
-    if (OverlayManager.isDialogOpen() || OverlayManager.hasLayer()) {
-      void NavigatorUtil.pushPage(createElement(WebViewPage, { title: title || undefined, url }));
-      return;
-    }
     NavigatorUtil.pushNoCheckWebview(NavigatorUtil.webViewPath(title, url));
   }
 
@@ -142,6 +138,10 @@ export class NavigatorUtil {
   }
 
   private static pushPath(path: string, onResult: (value: unknown) => void): void {
+    if (OverlayManager.hasOpenOverlay()) {
+      NavigatorUtil.pushAboveOverlays(path, onResult);
+      return;
+    }
     pendingPushes.push(onResult);
     const push = () => {
       try {
@@ -153,6 +153,20 @@ export class NavigatorUtil {
       }
     };
     whenHistorySettled(push);
+  }
+
+  /**
+   * A route pushed while a sheet, page or dialog is open: a route of the stack would open
+   * beneath them, hidden, so its screen opens as a page above them all. Back closes it like any
+   * page (the browser's address shows its path meanwhile) and hands its result back.
+   */
+  private static pushAboveOverlays(path: string, onResult: (value: unknown) => void): void {
+    const page = createElement(MyBackground, null, createElement(RouteScreen, { path }));
+    void OverlayManager.openLayer('page', page, { path }).then((value) => {
+      // As a popped screen does, it takes its loading overlay with it.
+      OverlayManager.dismissLoading();
+      onResult(value);
+    });
   }
 
   /**

@@ -122,6 +122,20 @@ export function WidgetShowcasePage() {
             }
           />
           <Action label="评分弹窗" onPress={() => void DialogUtil.showInAppRating()} />
+          <Action
+            label="弹窗排队"
+            onPress={() => {
+              void DialogUtil.showDialog(
+                () => undefined,
+                <Text style={styles.dialogText}>第一个弹窗</Text>,
+              );
+              // Asked while the first is open, as a notifier would.
+              setTimeout(() => {
+                void DialogUtil.showInAppRating();
+                DialogUtil.showUserInfoComplete();
+              }, 300);
+            }}
+          />
           <Action label="隐私弹窗" onPress={() => void MyPrivacyDialog.showPrivacyDialog()} />
           <Action label="资料弹窗" onPress={() => DialogUtil.showUserInfoComplete()} />
           <Action

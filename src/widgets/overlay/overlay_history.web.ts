@@ -1,9 +1,11 @@
 /**
- * The browser's back button for the overlays. Each open overlay that the back key closes (a
- * sheet, a dialog that gives way, a page opened above them) holds one entry of the browser's
- * history, at the address of the screen below it; going back onto the entry below closes the
- * top overlay as the phone's back key does, and the router never hears of it. An overlay closed by other means takes its entry back
- * out, and navigation asked for meanwhile waits until it is out (`whenHistorySettled`).
+ * The browser's back button for the overlays. Each open overlay that the back key meets (a
+ * sheet, a dialog, a page opened above them) holds one entry of the browser's history, at the
+ * address of the screen below it, or of the route a page shows; going back onto the entry
+ * below closes the top overlay as the phone's back key does, and the router never hears of
+ * it. A dialog that keeps the back key to itself takes its entry again, so back does nothing
+ * while it is open. An overlay closed by other means takes its entry back out, and navigation
+ * asked for meanwhile waits until it is out (`whenHistorySettled`).
  */
 import { OverlayManager, overlayStore } from './overlay_store';
 
@@ -14,18 +16,27 @@ interface OverlayEntryState {
 let installed = false;
 /** Entries of ours above the screen's own entry. */
 let depth = 0;
-/** Our own history.go() calls whose popstate has not arrived yet. */
-let pendingPops = 0;
-/** Navigation asked for while our steps back were under way. */
+/**
+ * The history.go() calls whose popstate has not arrived yet, in order: ours (closing overlays)
+ * and the router's (popping screens, which it follows with a rewrite of the entry it lands on).
+ */
+const expected: { readonly kind: 'ours' | 'router' }[] = [];
+/** Navigation and entries asked for while those steps were under way. */
 const waiting: (() => void)[] = [];
+/** A step the browser cannot take fires no popstate; the router gives up on it this soon. */
+const UNANSWERED_STEP_MS = 100;
 
 /**
- * Runs `navigate` once the steps back that closed overlays have landed: a route pushed or
- * replaced before that would be undone by them.
+ * Runs `navigate` once the steps back under way have landed: a route pushed or an entry added
+ * before that would be undone by them, or land where the router rewrites it.
  */
 export function whenHistorySettled(navigate: () => void): void {
-  if (pendingPops > 0) waiting.push(navigate);
+  if (expected.length > 0) waiting.push(navigate);
   else navigate();
+}
+
+function runWaiting(): void {
+  if (expected.length === 0) for (const call of waiting.splice(0)) call();
 }
 
 /**
@@ -48,6 +59,21 @@ function install(): void {
     replaceState: history.replaceState.bind(history),
     go: history.go.bind(history),
   };
+
+  // The router's own steps: what it writes once one lands must come before our next entry.
+  history.go = (delta?: number) => {
+    if (delta) {
+      const step = { kind: 'router' } as const;
+      expected.push(step);
+      setTimeout(() => {
+        const index = expected.indexOf(step);
+        if (index < 0) return;
+        expected.splice(index, 1);
+        runWaiting();
+      }, UNANSWERED_STEP_MS);
+    }
+    original.go(delta);
+  };
   let handlingBack = false;
 
   const levelOf = (state: unknown): number => {
@@ -55,14 +81,19 @@ function install(): void {
     return typeof level === 'number' ? level : 0;
   };
 
-  // The router rewrites the current entry now and then; an overlay's entry stays one.
+  /** The route shown by the overlay of `level` (1 the lowest), when it is a route's page. */
+  const pathOf = (level: number): string | undefined =>
+    OverlayManager.backOverlays()[level - 1]?.path;
+
+  // The router rewrites the current entry now and then; an overlay's entry stays one, and
+  // keeps the address of the route it shows.
   history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
     const level = levelOf(history.state);
     const live = level > 0 && level <= depth;
     original.replaceState(
       live ? { ...(state as object | null), overlay: level } : state,
       unused,
-      url,
+      live && pathOf(level) !== undefined ? window.location.href : url,
     );
   };
 
@@ -72,13 +103,15 @@ function install(): void {
     // After our own steps back have landed, so the entry goes where they left off.
     whenHistorySettled(() => {
       const state = { ...(history.state as object | null), overlay: level };
-      original.pushState(state, '', window.location.href);
+      const path = pathOf(level);
+      const url = path === undefined ? window.location.href : new URL(path, window.location.href);
+      original.pushState(state, '', url);
     });
   };
 
   const sync = () => {
     if (handlingBack) return;
-    const wanted = OverlayManager.backLayerCount();
+    const wanted = OverlayManager.backOverlays().length;
     while (depth < wanted) pushEntry();
     if (depth > wanted) {
       // Only entries still on top can be taken out; above a screen pushed since, they stay
@@ -87,17 +120,22 @@ function install(): void {
       const extra = depth - wanted;
       depth = wanted;
       if (onTop) {
-        pendingPops += 1;
+        expected.push({ kind: 'ours' });
         original.go(-extra);
       }
     }
   };
 
   const onPopState = (event: PopStateEvent) => {
-    if (pendingPops > 0) {
+    const step = expected.shift()?.kind;
+    if (step === 'ours') {
       event.stopImmediatePropagation();
-      pendingPops -= 1;
-      if (pendingPops === 0) for (const call of waiting.splice(0)) call();
+      runWaiting();
+      return;
+    }
+    if (step === 'router') {
+      // The router handles it, and rewrites the entry right after: then the rest may go on.
+      setTimeout(runWaiting, 0);
       return;
     }
     const level = levelOf(event.state);

@@ -26,6 +26,8 @@ export interface LayerEntry {
   readonly roundAll: boolean;
   /** A sheet that may take the whole height of the screen. */
   readonly fullHeight: boolean;
+  /** The route a page shows, when it is one (a route opened above open overlays). */
+  readonly path?: string;
   readonly resolve: (value: unknown) => void;
 }
 
@@ -46,6 +48,8 @@ export interface OverlayState {
 export const overlayStore = createStore<OverlayState>(() => ({ layers: [] }));
 
 let nextId = 1;
+/** Dialogs asked for while another was open, shown in turn as the one before closes. */
+let waitingDialogs: DialogEntry[] = [];
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 let snackTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -60,6 +64,7 @@ export interface LayerOptions {
   radius?: number;
   roundAll?: boolean;
   fullHeight?: boolean;
+  path?: string;
 }
 
 /** Operations on the overlay host; usable without a component context. */
@@ -69,11 +74,10 @@ export const OverlayManager = {
   },
 
   /**
-   * Shows `content` as the dialog; answers what it is closed with. A dialog never stacks on
-   * an open one: the call then answers undefined at once and shows nothing.
+   * Shows `content` as the dialog; answers what it is closed with. Asked while another dialog
+   * is open, it waits and shows once the ones before it have closed.
    */
   showDialog<T = unknown>(content: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-    if (OverlayManager.isDialogOpen()) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const entry: DialogEntry = {
         id: nextId++,
@@ -82,14 +86,18 @@ export const OverlayManager = {
         backDismiss: options.backDismiss ?? options.clickMaskDismiss ?? false,
         resolve: resolve as (value: unknown) => void,
       };
-      overlayStore.setState({ dialog: entry });
+      if (OverlayManager.isDialogOpen()) waitingDialogs.push(entry);
+      else overlayStore.setState({ dialog: entry });
     });
   },
 
+  /** Closes the open dialog; the next one waiting, if any, shows in its place. */
   closeDialog(result?: unknown): void {
     const { dialog } = overlayStore.getState();
     if (!dialog) return;
-    overlayStore.setState({ dialog: undefined });
+    const next = waitingDialogs.shift();
+    // It opens now: above every layer open at this moment.
+    overlayStore.setState({ dialog: next && { ...next, id: nextId++ } });
     dialog.resolve(result);
   },
 
@@ -107,6 +115,7 @@ export const OverlayManager = {
         radius: options.radius ?? 0,
         roundAll: options.roundAll ?? false,
         fullHeight: options.fullHeight ?? false,
+        path: options.path,
         resolve: resolve as (value: unknown) => void,
       };
       overlayStore.setState((s) => ({ layers: [...s.layers, entry] }));
@@ -135,14 +144,22 @@ export const OverlayManager = {
     return OverlayManager.closeTopLayer() ? 'closed' : 'none';
   },
 
-  /** How many open overlays the back key would close (a dialog that stays is not one). */
-  backLayerCount(): number {
+  /**
+   * The open overlays that the back key meets, from the bottom up: each layer and the dialog,
+   * also one that keeps the key to itself (the key then does nothing while it is open).
+   */
+  backOverlays(): readonly { readonly id: number; readonly path?: string }[] {
     const { layers, dialog } = overlayStore.getState();
-    return layers.length + (dialog?.backDismiss ? 1 : 0);
+    return dialog ? [...layers, dialog].sort((a, b) => a.id - b.id) : layers;
   },
 
   hasLayer(): boolean {
     return overlayStore.getState().layers.length > 0;
+  },
+
+  /** Whether a sheet, a page or a dialog is drawn above the screens. */
+  hasOpenOverlay(): boolean {
+    return OverlayManager.hasLayer() || OverlayManager.isDialogOpen();
   },
 
   /** Closes the top layer; false when there was none. */
@@ -159,6 +176,16 @@ export const OverlayManager = {
     const { layers } = overlayStore.getState();
     overlayStore.setState({ layers: [] });
     for (const layer of [...layers].reverse()) layer.resolve(undefined);
+  },
+
+  /** Closes every layer and dialog, the waiting dialogs too: nothing is left above the screens. */
+  closeAll(): void {
+    const { dialog } = overlayStore.getState();
+    const dialogs = [...(dialog ? [dialog] : []), ...waitingDialogs];
+    waitingDialogs = [];
+    overlayStore.setState({ dialog: undefined });
+    OverlayManager.closeAllLayers();
+    for (const entry of dialogs) entry.resolve(undefined);
   },
 
   showToast(text: string, kind: ToastKind): void {
@@ -196,6 +223,7 @@ export const OverlayManager = {
     if (toastTimer) clearTimeout(toastTimer);
     if (snackTimer) clearTimeout(snackTimer);
     toastTimer = snackTimer = undefined;
+    waitingDialogs = [];
     overlayStore.setState({
       dialog: undefined,
       layers: [],

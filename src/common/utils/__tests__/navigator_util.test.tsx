@@ -6,10 +6,11 @@ import {
   screen,
   type MockContextConfig,
 } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { RouterContext } from '@/app';
+import { DialogUtil } from '@/common/utils/dialog_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { AppRouter, firstParam } from '@/config/routers/router_init';
@@ -178,5 +179,54 @@ describe('the login sheet', () => {
     expect(NavigatorUtil.isLoginSheetShowing).toBe(false);
     await act(async () => NavigatorUtil.push('/form?step=3'));
     expect(overlayStore.getState().layers).toHaveLength(1);
+  });
+});
+
+describe('a route pushed while an overlay is open', () => {
+  /** A sheet whose typed state shows whether it was kept while covered. */
+  function openCountingSheet() {
+    function Counter() {
+      const [n, setN] = useState(0);
+      return <Text onPress={() => setN(n + 1)}>{`面板 ${n}`}</Text>;
+    }
+    act(() => void OverlayManager.openLayer('sheet', <Counter />));
+  }
+
+  it('opens above the sheet; back hands its result back and shows the sheet as it was', async () => {
+    await signedIn(true);
+    const app = renderApp();
+    openCountingSheet();
+    fireEvent.press(screen.getByText('面板 0'));
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = NavigatorUtil.jumpCupertino('/form?step=2');
+    });
+    expect(await screen.findByText('form 2')).toBeTruthy();
+    const layers = overlayStore.getState().layers;
+    expect(layers.map((l) => [l.kind, l.path])).toEqual([
+      ['sheet', undefined],
+      ['page', '/form?step=2'],
+    ]);
+    // The stack itself stays where it was.
+    expect(app.getPathname()).toBe('/start');
+
+    act(() => NavigatorUtil.goBackWithParams('saved'));
+    await expect(result).resolves.toBe('saved');
+    expect(screen.queryByText('form 2')).toBeNull();
+    expect(screen.getByText('面板 1')).toBeTruthy();
+  });
+
+  it('opens above a dialog, and a gated push while signed out opens the login sheet instead', async () => {
+    await signedIn(false);
+    renderApp();
+    act(() => void DialogUtil.showDialog(() => undefined, <Text>确认？</Text>));
+    act(() => NavigatorUtil.pushNoCheck('/form?step=3'));
+    expect(await screen.findByText('form 3')).toBeTruthy();
+    expect(OverlayManager.handleBackKey()).toBe('closed');
+    expect(screen.getByText('确认？')).toBeTruthy();
+
+    act(() => NavigatorUtil.push('/form?step=4'));
+    expect(screen.queryByText('form 4')).toBeNull();
+    expect(NavigatorUtil.isLoginSheetShowing).toBe(true);
   });
 });

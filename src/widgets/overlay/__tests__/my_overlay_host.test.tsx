@@ -55,17 +55,23 @@ describe('dialogs', () => {
     expect(OverlayManager.isDialogOpen()).toBe(false);
   });
 
-  it('never stacks a second dialog on an open one', async () => {
+  it('shows a dialog asked for meanwhile once the open one closes; the prompts are dropped', async () => {
     renderHost();
     act(() => void DialogUtil.showDialog(() => undefined, <Text>第一个</Text>));
-    let second: unknown = 'pending';
-    await act(async () => {
-      second = await DialogUtil.showDialog(() => undefined, <Text>第二个</Text>);
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      second = DialogUtil.showDialog(() => undefined, <Text>第二个</Text>);
+      DialogUtil.showUserInfoComplete();
     });
-    expect(second).toBeUndefined();
-    act(() => DialogUtil.showUserInfoComplete());
     expect(screen.getByText('第一个')).toBeTruthy();
     expect(screen.queryByText('第二个')).toBeNull();
+
+    fireEvent.press(screen.getByText('取消'));
+    expect(screen.queryByText('第一个')).toBeNull();
+    expect(screen.getByText('第二个')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    await expect(second).resolves.toBeUndefined();
+    expect(OverlayManager.isDialogOpen()).toBe(false);
     expect(screen.queryByText('资料填写')).toBeNull();
   });
 
@@ -129,8 +135,8 @@ describe('the back key', () => {
 
   it.each<[string, (keyof typeof open)[], string, number]>([
     ['a sheet', ['sheet'], 'closed', 0],
-    ['a page opened from a dialog that stays', ['keptDialog', 'page'], 'closed', 0],
-    ['a dialog that stays', ['keptDialog'], 'kept', 0],
+    ['a page opened from a dialog that stays', ['keptDialog', 'page'], 'closed', 1],
+    ['a dialog that stays', ['keptDialog'], 'kept', 1],
     ['a dialog that may close, above a sheet', ['sheet', 'closableDialog'], 'closed', 1],
     ['the loading overlay above a sheet', ['sheet', 'loading'], 'kept', 1],
     ['nothing', [], 'none', 0],
@@ -142,6 +148,6 @@ describe('the back key', () => {
       answer = OverlayManager.handleBackKey();
     });
     expect(answer).toBe(outcome);
-    expect(OverlayManager.backLayerCount()).toBe(left);
+    expect(OverlayManager.backOverlays()).toHaveLength(left);
   });
 });
