@@ -1,41 +1,37 @@
 // Start-up benchmark: in headless chromium, the time from navigation to the first frame of the
 // home shell with its tab bar, for our web export and for a blank Expo web export of the same
 // SDK (built here, into bench/.cache). Five runs of each, alternating, each on a fresh phone.
-// Prints our main bundle's size and, last, "ratio: X" (median ours / median blank).
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Prints every script the page fetched before that frame (index.html's own and any chunk asked
+// for on the way) with their total against the blank app's, the packages those scripts are
+// made of, and, last, "ratio: X" (median ours / median blank).
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
-import { findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve_web.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const cache = join(root, 'bench', '.cache');
+import { packageTable } from './lib/bundle_packages';
+import {
+  buildOurs,
+  cache,
+  expoExport,
+  launch,
+  median,
+  newPhone,
+  sdkVersion,
+  timeFrames,
+  type FrameMark,
+} from './lib/web_page';
+
 const RUNS = 5;
 const OURS_READY = '[role="tablist"]';
 const BLANK_READY = 'text:Open up App.js';
-const BUNDLE_GOAL = 2.5 * 1024 * 1024;
+const SCRIPTS_GOAL = 1.2 * 1024 * 1024;
 const RATIO_GOAL = 1.5;
-
-function expoExport(projectDir: string, outDir: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
-  );
-  if (result.status !== 0) throw new Error(`expo export in ${projectDir} failed`);
-}
-
-function sdkVersion(): string {
-  const expo = JSON.parse(readFileSync(join(root, 'node_modules/expo/package.json'), 'utf8')) as {
-    version: string;
-  };
-  return expo.version;
-}
+/** Packages and folders below this share of the first frame are summed in one row. */
+const TABLE_FLOOR = 8 * 1024;
 
 /**
  * The blank app as the blank template has it: one screen with a line of text and the status
@@ -87,55 +83,34 @@ function buildBlank(): string {
   return out;
 }
 
-function buildOurs(): string {
-  const out = join(cache, 'ours');
-  if (process.env.BENCH_SKIP_EXPORT === '1' && existsSync(join(out, 'index.html'))) return out;
-  console.log('building our web export…');
-  expoExport(root, out);
-  return out;
+/** The scripts index.html loads, as paths under the export. */
+function indexScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
 }
 
-function mainBundleBytes(dist: string): number {
-  const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const entries = readdirSync(dir).filter((f) => f.startsWith('entry-') && f.endsWith('.js'));
-  return entries.reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
+/** index.html's scripts and every script fetched before the frame, as paths under the export. */
+function firstFrameScripts(dist: string, origin: string, mark: FrameMark): string[] {
+  const paths = new Set(indexScripts(dist));
+  for (const entry of mark.fetched) {
+    if (!entry.url.startsWith(origin)) continue;
+    const path = new URL(entry.url).pathname;
+    if (path.endsWith('.js')) paths.add(path);
+  }
+  return [...paths];
 }
 
-/**
- * Milliseconds from navigation start to the first frame painted after `selector` (or, as
- * "text:…", a text) is in the page: the element is watched for from the first script on, and the frame after it appeared
- * is the one that shows it.
- */
-async function timeToFrame(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function timeOnce(browser: Browser, url: string, ready: string): Promise<FrameMark> {
+  const context = await newPhone(browser);
   try {
-    await context.addInitScript(`(() => {
-      const wanted = ${JSON.stringify(selector)};
-      const check = () => {
-        if (window.__frameAt !== undefined) return;
-        const present = wanted.startsWith('text:')
-          ? (document.body?.textContent ?? '').includes(wanted.slice(5))
-          : document.querySelector(wanted) !== null;
-        if (!present) return;
-        window.__frameAt = -1;
-        requestAnimationFrame(() => setTimeout(() => { window.__frameAt = performance.now(); }, 0));
-      };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true });
-    })();`);
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction('window.__frameAt > 0', undefined, { timeout: 30_000 });
-    return (await page.evaluate('window.__frameAt')) as number;
+    return (await timeFrames(context, url, { ready })).ready!;
   } finally {
     await context.close();
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 async function main(): Promise<void> {
   mkdirSync(cache, { recursive: true });
@@ -151,21 +126,21 @@ async function main(): Promise<void> {
     },
   });
   const blank = await serveWeb({ root: blankDist });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launch();
   const times = { ours: [] as number[], blank: [] as number[] };
+  const scripts = { ours: new Set<string>(), blank: new Set<string>() };
   try {
     // One unmeasured load of each warms the disk and the browser process, not the page caches.
-    await timeToFrame(browser, `${ours.url}/`, OURS_READY);
-    await timeToFrame(browser, `${blank.url}/`, BLANK_READY);
+    await timeOnce(browser, `${ours.url}/`, OURS_READY);
+    await timeOnce(browser, `${blank.url}/`, BLANK_READY);
     for (let i = 0; i < RUNS; i++) {
-      times.ours.push(await timeToFrame(browser, `${ours.url}/`, OURS_READY));
-      times.blank.push(await timeToFrame(browser, `${blank.url}/`, BLANK_READY));
-      console.log(
-        `run ${i + 1}: ours ${times.ours[i]!.toFixed(0)} ms, blank ${times.blank[i]!.toFixed(0)} ms`,
-      );
+      const mine = await timeOnce(browser, `${ours.url}/`, OURS_READY);
+      const theirs = await timeOnce(browser, `${blank.url}/`, BLANK_READY);
+      times.ours.push(mine.at);
+      times.blank.push(theirs.at);
+      for (const path of firstFrameScripts(oursDist, ours.url, mine)) scripts.ours.add(path);
+      for (const path of firstFrameScripts(blankDist, blank.url, theirs)) scripts.blank.add(path);
+      console.log(`run ${i + 1}: ours ${mine.at.toFixed(0)} ms, blank ${theirs.at.toFixed(0)} ms`);
     }
   } finally {
     await browser.close();
@@ -173,13 +148,35 @@ async function main(): Promise<void> {
     await blank.close();
     await standIn.close();
   }
-  const bytes = mainBundleBytes(oursDist);
-  const mb = bytes / 1024 / 1024;
+
+  const size = (dist: string, path: string) => statSync(join(dist, path)).size;
+  console.log('\nscripts before the first frame (ours):');
+  let oursBytes = 0;
+  for (const path of scripts.ours) {
+    const bytes = size(oursDist, path);
+    oursBytes += bytes;
+    console.log(`  ${kb(bytes).padStart(8)}  ${path.split('/').pop()}`);
+  }
+  const blankBytes = [...scripts.blank].reduce((sum, path) => sum + size(blankDist, path), 0);
+
+  console.log('\nfirst-frame scripts by package (from the source maps):');
+  const table = packageTable([...scripts.ours].map((path) => join(oursDist, path)));
+  let rest = 0;
+  for (const [owner, bytes] of table) {
+    if (bytes < TABLE_FLOOR) {
+      rest += bytes;
+      continue;
+    }
+    console.log(`  ${kb(bytes).padStart(8)}  ${owner}`);
+  }
+  if (rest) console.log(`  ${kb(rest).padStart(8)}  (each below ${kb(TABLE_FLOOR)})`);
+
   const oursMedian = median(times.ours);
   const blankMedian = median(times.blank);
   const ratio = oursMedian / blankMedian;
   console.log(
-    `main bundle: ${mb.toFixed(2)} MB minified (goal ≤ 2.5 MB${bytes > BUNDLE_GOAL ? ', over' : ''})`,
+    `\nfirst-frame scripts: ours ${mb(oursBytes)}, blank ${mb(blankBytes)} minified ` +
+      `(goal ours ≤ ${mb(SCRIPTS_GOAL)}${oursBytes > SCRIPTS_GOAL ? ', over' : ''})`,
   );
   console.log(
     `median: ours ${oursMedian.toFixed(0)} ms, blank ${blankMedian.toFixed(0)} ms ` +

@@ -1,10 +1,9 @@
 // What the app-shell browser tests share: the SDK stand-ins' start log read from the page's
 // console, a signed-in phone, the page going to the background and back, the stand-in's sockets.
-import { createHash } from 'node:crypto';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { apiUrl, control } from './harness';
+import { loginAt, type Session } from './stored_session';
 
 /** The stand-ins' calls in the order the page made them, as "sdk.method". */
 export function recordSdkStarts(page: Page): string[] {
@@ -16,46 +15,12 @@ export function recordSdkStarts(page: Page): string[] {
   return calls;
 }
 
-export interface Session {
-  token: string;
-  userId: string;
-}
+export type { Session } from './stored_session';
+export { rememberSession } from './stored_session';
 
 /** Signs in through the stand-in's login endpoint, as the phone-login screen does. */
-export async function login(phone: string, password = 'campus123'): Promise<Session> {
-  const digest = createHash('md5').update(`${phone} ${password}`, 'utf8').digest('hex');
-  const response = await fetch(`${apiUrl}/api/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ zoneCode: '+86', phone, password: digest }),
-  });
-  const envelope = (await response.json()) as {
-    code: number;
-    msg: string;
-    data: { token: string; userInfo: { userId: string } };
-  };
-  if (envelope.code !== 200000) throw new Error(`login ${phone} failed: ${envelope.msg}`);
-  return { token: envelope.data.token, userId: envelope.data.userInfo.userId };
-}
-
-/**
- * A phone that signed in (and agreed to the privacy terms) on an earlier start: the session is
- * in the page's storage before the app's first script runs, stored as the app stores it.
- */
-export async function rememberSession(context: BrowserContext, session: Session): Promise<void> {
-  const entries = {
-    account: session.userId,
-    [`token${session.userId}`]: session.token,
-    [`hasLogged${session.userId}`]: true,
-    [`is_agree_privacy${session.userId}`]: true,
-    [`first_enter_app${session.userId}`]: false,
-  };
-  await context.addInitScript(`(() => {
-    if (localStorage.getItem('account') !== null) return;
-    for (const [key, value] of Object.entries(${JSON.stringify(entries)})) {
-      localStorage.setItem(key, JSON.stringify(value));
-    }
-  })();`);
+export function login(phone: string, password = 'campus123'): Promise<Session> {
+  return loginAt(apiUrl, phone, password);
 }
 
 /** The page goes to the background (hidden) or comes back, as a phone's app does. */
