@@ -1,7 +1,9 @@
 // `npm test`: type check, lint and format check, every jest test, then the browser tests.
 // Ends with one plain line "N passed, N failed" over jest and the browser tests together.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { runE2e } from './e2e.mjs';
 
@@ -17,6 +19,21 @@ function step(title, command, args) {
 step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+
+// The product is the Android app: its bundle must build, so an import that only the web
+// resolves fails here and not on a phone. The bundle itself is thrown away.
+const androidOut = mkdtempSync(join(tmpdir(), 'android-export-'));
+const androidArgs = ['expo', 'export', '--platform', 'android', '--output-dir', androidOut];
+console.log('\n== android bundle ==');
+const android = spawnSync('npx', androidArgs, {
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1' },
+});
+rmSync(androidOut, { recursive: true, force: true });
+if (android.status !== 0) {
+  console.error('android bundle failed');
+  process.exit(android.status ?? 1);
+}
 
 console.log('\n== jest ==');
 mkdirSync('test-results', { recursive: true });
