@@ -4,7 +4,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { acceptPrivacy, userByPhone } from './account_steps';
-import { centre, fingerDown } from './gestures';
+import { centre, fingerDown, swipe } from './gestures';
 import { closeBrowser, control, openApp, PHONE, screenshot } from './harness';
 import { signedInAt } from './profile_steps';
 
@@ -121,8 +121,14 @@ describe('the conversation tab', () => {
     const linId = (await userByPhone(LIN.phone)).userId as string;
     const zhouId = (await userByPhone(ZHOU.phone)).userId as string;
     try {
-      const action = await swipeOpen(lin.page, ZHOU.nickName);
+      let action = await swipeOpen(lin.page, ZHOU.nickName);
       await screenshot(lin.page, 'conversation-swiped');
+      // Dragged back, the row closes and hides its action again.
+      const row = await centre(rowOf(lin.page, ZHOU.nickName));
+      await swipe(lin.page, { x: 40, y: row.y }, { x: PHONE.width - 40, y: row.y }, 12);
+      await lin.page.waitForTimeout(400);
+      assert.ok((await action.boundingBox())!.x >= PHONE.width, 'the row closed');
+      action = await swipeOpen(lin.page, ZHOU.nickName);
       await action.click();
       await visible(lin.page, '确认删除？').waitFor();
       await visible(lin.page, '取消').click();

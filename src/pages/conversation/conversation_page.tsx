@@ -4,7 +4,6 @@
  */
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { IdentifyHelper } from '@/common/helpers/Identify_helper';
 import { DialogUtil } from '@/common/utils/dialog_util';
@@ -105,7 +104,7 @@ export function ConversationPage() {
   }, [list, signedIn]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View testID="messages-page" style={styles.fill}>
       <MyForumAppBar
         tabs={AppEnums.messageTabList}
         tabController={tabController}
@@ -126,7 +125,7 @@ export function ConversationPage() {
         ]}
       />
       <MyTabView controller={tabController} pages={[<ConversationList key="chat" />]} />
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
