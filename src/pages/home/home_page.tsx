@@ -1,7 +1,8 @@
 /**
- * The home shell: the four main tabs over a floating bottom bar with the unread badge. Every tab
- * stays mounted once shown, so switching keeps each tab's state; there is no swiping between
- * tabs, only the bar changes them.
+ * The home shell: the four main tabs over a floating bottom bar with the unread badge. A tab's
+ * page is built the first time it is shown (the first tab at start) and stays mounted from then
+ * on, so switching keeps each tab's state and a tab not yet shown loads and asks for nothing;
+ * there is no swiping between tabs, only the bar changes them.
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,13 +14,15 @@ import { unreadCountProvider } from '@/providers/states/conversation/conversatio
 
 import { HomeShell } from './home_shell';
 import { buildTabItemList, HomeTabBar } from './home_tab_bar';
-import { buildTabPages } from './tab_pages';
+import { tabPageBuilders } from './tab_pages';
 
 export function HomePage() {
   const shell = useRef<HomeShell | undefined>(undefined);
   shell.current ??= new HomeShell();
-  const [pages] = useState<ReactElement[]>(buildTabPages);
   const [currentIndex, setCurrentIndex] = useState(0);
+  // The pages built so far, by tab index: the same elements on every render, so a redraw of the
+  // shell redraws no tab.
+  const [pages, setPages] = useState<(ReactElement | undefined)[]>(() => [tabPageBuilders[0]!()]);
   const unreadCount = useProvider(unreadCountProvider);
   const insets = useSafeAreaInsets();
 
@@ -36,21 +39,31 @@ export function HomePage() {
     shell.current!.afterFrame();
   });
 
-  const onItemTapped = (index: number) => setCurrentIndex(index);
+  const onItemTapped = (index: number) => {
+    setPages((built) => {
+      if (built[index]) return built;
+      const next = [...built];
+      next[index] = tabPageBuilders[index]!();
+      return next;
+    });
+    setCurrentIndex(index);
+  };
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="home-page">
       <View style={styles.body}>
-        {pages.map((page, index) => (
-          <View
-            key={page.key ?? index}
-            style={[styles.tab, index !== currentIndex && styles.hidden]}
-            accessibilityElementsHidden={index !== currentIndex}
-            importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
-          >
-            {page}
-          </View>
-        ))}
+        {pages.map((page, index) =>
+          page ? (
+            <View
+              key={index}
+              style={[styles.tab, index !== currentIndex && styles.hidden]}
+              accessibilityElementsHidden={index !== currentIndex}
+              importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+            >
+              {page}
+            </View>
+          ) : null,
+        )}
       </View>
       <HomeTabBar
         items={buildTabItemList(unreadCount)}

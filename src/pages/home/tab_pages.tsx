@@ -1,4 +1,4 @@
-/** The screens behind the four tabs, in the bar's order. */
+/** The screens behind the four tabs, in the bar's order; each is built when first shown. */
 import type { ReactElement } from 'react';
 
 import { ConversationRoute } from '../conversation/conversation_route';
@@ -7,11 +7,9 @@ import { MatchingRoute } from '../explore/matching/matching_route';
 import { InfoPage } from '../person/info/info_page';
 import { InfoPageType } from '../person/info/info_page_type';
 
-export function buildTabPages(): ReactElement[] {
-  return [
-    <ForumPage key="forum" />,
-    <MatchingRoute key="matching" />,
-    <ConversationRoute key="conversation" />,
-    <InfoPage key="info" isSelf pageType={InfoPageType.personInfoPage} />,
-  ];
-}
+export const tabPageBuilders: readonly (() => ReactElement)[] = [
+  () => <ForumPage key="forum" />,
+  () => <MatchingRoute key="matching" />,
+  () => <ConversationRoute key="conversation" />,
+  () => <InfoPage key="info" isSelf pageType={InfoPageType.personInfoPage} />,
+];

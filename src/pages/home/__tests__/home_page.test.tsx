@@ -148,17 +148,33 @@ describe('HomePage', () => {
     await SharedUtil._getInstance().saveBoolean(IS_AGREE_PRIVACY_KEY, true);
   }
 
-  it('switches tabs by the bar and keeps every tab mounted', async () => {
+  it('builds a tab when it is first shown and keeps it from then on', async () => {
     await agreedEarlier();
+    signIn();
+    standIn.server.wire.start();
     render(wrap(<HomePage />));
-    await settle();
+    await settle(100);
     const forum = screen.getByTestId('forum-page');
+    // Only the forum asked: the hidden tabs' own lists (chats, matching, the own posts and
+    // goods) are not asked for before their tab shows.
+    const asked = standIn.server.wire.records.map((r) => r.path);
+    expect(asked.filter((p) => /\/(bbs\/u|flea|anonymous\/match)/.test(p))).toEqual([]);
+    const conversations = () =>
+      screen.queryByTestId('messages-page', { includeHiddenElements: true });
+    expect(conversations()).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: '聊天' }));
+    // The chat tab's screen is loaded on demand: its first load may take a while here.
+    await screen.findByTestId('messages-page', {}, { timeout: 10_000 });
     // The bottom bar's tab comes last: the conversation screen's own bar has a "聊天" tab too.
-    const chatTab = () => screen.getAllByRole('tab', { name: '聊天' }).at(-1)!;
-    fireEvent.press(chatTab());
-    expect(chatTab().props.accessibilityState.selected).toBe(true);
+    const chatTab = screen.getAllByRole('tab', { name: '聊天' }).at(-1)!;
+    expect(chatTab.props.accessibilityState.selected).toBe(true);
+    const built = conversations();
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     expect(screen.getByTestId('forum-page')).toBe(forum);
+    // Hidden again, the chat tab's page is still the one built.
+    expect(screen.queryByTestId('messages-page')).toBeNull();
+    expect(conversations()).toBe(built);
   });
 
   describe('privacy consent', () => {
