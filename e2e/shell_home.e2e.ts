@@ -238,6 +238,8 @@ describe('home shell, signed in', () => {
       await setHidden(page, true);
       const droppedAt = Date.now();
       await control('drop-sockets');
+      // The phone stays in the background a moment, as long as it takes to notice the drop.
+      await page.waitForTimeout(300);
       await setHidden(page, false);
       await socketOpened(demo.userId, droppedAt);
       const [fresh] = (await sockets(demo.userId)).filter((s) => s.openedAt > droppedAt);
