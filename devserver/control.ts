@@ -1,3 +1,4 @@
+import { seededStore } from './data/seed';
 import { Store } from './data/store';
 import { fail, ok, type Envelope } from './http/envelope';
 import type { SocketHub } from './socket';
@@ -38,7 +39,7 @@ export class Control {
   ) {}
 
   reset(seed = this.seed): void {
-    this.state.store = new Store(seed);
+    this.state.store = seed ? seededStore() : new Store();
     this.forced.clear();
   }
 

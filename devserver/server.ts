@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { Control } from './control';
+import { seededStore } from './data/seed';
 import { Store } from './data/store';
 import {
   BodyError,
@@ -51,7 +52,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const host = options.host ?? '127.0.0.1';
   const routes = new Routes();
   registerRoutes(routes);
-  const state = { store: new Store(options.seed ?? true) };
+  const state = { store: (options.seed ?? true) ? seededStore() : new Store() };
   const sockets = new SocketHub(() => state.store);
   const control = new Control(state, sockets, options.seed ?? true);
   const wire = new WireLog();

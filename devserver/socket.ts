@@ -4,19 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import type { Store } from './data/store';
-import { applyChatMessage } from './routes/conversation';
+import { applyChatMessage, type ChatFrame } from './data/conversations';
 
 /** The largest frame a socket takes; a bigger one closes it with 1009 (message too big). */
 export const MAX_FRAME_BYTES = 64 * 1024;
 /** How many of a socket's frames are kept for tests to read, newest last. */
 export const KEPT_FRAMES = 100;
-
-export interface ChatFrame {
-  seqId: number;
-  fromId: string;
-  toId: string;
-  content: string;
-}
 
 /** What the hub saw on one open socket, for tests to read; dropped with it when it closes. */
 export interface Connection {

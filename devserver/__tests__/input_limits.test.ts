@@ -5,7 +5,7 @@ import { WebSocket } from 'ws';
 import { MAX_BODY_BYTES, MAX_UPLOAD_BODY_BYTES } from '../http/body';
 import { MAX_MESSAGES_PER_CONVERSATION } from '../data/store';
 import { OK } from '../http/envelope';
-import { applyChatMessage } from '../routes/conversation';
+import { applyChatMessage } from '../data/conversations';
 import { KEPT_FRAMES, MAX_FRAME_BYTES } from '../socket';
 import { rawRequest, type RawRequest } from '../../test/raw_http';
 import { useStandIn } from '../../test/stand_in';

@@ -2,7 +2,7 @@
 // ticket waits, and what happens to a matching chat's frames once it is over.
 import { OK } from '../http/envelope';
 import { MATCH_CHAT_MS } from '../data/matching_store';
-import { applyChatMessage } from '../routes/conversation';
+import { applyChatMessage } from '../data/conversations';
 import { rawRequest } from '../../test/raw_http';
 import { useStandIn } from '../../test/stand_in';
 

@@ -1,22 +1,12 @@
-import { createHash } from 'node:crypto';
-
-import { seedConversations } from '../routes/conversation';
+import { DEMO_STUDENT, passwordDigest } from './seed_accounts';
 import { seedApp } from './seed_app';
+import { seedConversations } from './seed_conversations';
 import { seedForum } from './seed_forum';
 import { seedMarket } from './seed_market';
 import { seedSocial } from './seed_social';
-import { hashPassword, type Store, type User } from './store';
+import { hashPassword, Store, type User } from './store';
 
-/** The development code every SMS "sent" by the stand-in accepts. */
-export const DEV_SMS_CODE = '123456';
-
-/** The seeded student a person signs in with (README). */
-export const DEMO_STUDENT = { zoneCode: '+86', phone: '13800000001', password: 'campus123' };
-
-/** The digest the client sends for a password: MD5 of "<phone> <password>". */
-export function passwordDigest(phone: string, password: string): string {
-  return createHash('md5').update(`${phone} ${password}`, 'utf8').digest('hex');
-}
+export { DEMO_STUDENT, DEV_SMS_CODE, passwordDigest } from './seed_accounts';
 
 const SCHOOLS = [
   '北京大学',
@@ -98,7 +88,14 @@ const EMAIL_SUFFIXES: Record<string, string[]> = {
   南京大学: ['@smail.nju.edu.cn'],
 };
 
-export function seed(store: Store): void {
+/** A store holding the demo campus. */
+export function seededStore(): Store {
+  const store = new Store();
+  seed(store);
+  return store;
+}
+
+function seed(store: Store): void {
   SCHOOLS.forEach((name, i) => {
     store.schools.push({ id: String(1001 + i), code: String(10001 + i), name });
   });

@@ -3,7 +3,7 @@ import { SCHOOL_BOARD, WORLD_BOARD, type StoredPost } from './forum_store';
 import { seedImagePath } from './seed_images';
 import { COMMENT_TEXTS, FORUM_STUDENTS, REPLY_TEXTS, TOPIC_TEXTS } from './seed_forum_texts';
 import { hashPassword, type Store, type User } from './store';
-import { passwordDigest } from './seed';
+import { passwordDigest } from './seed_accounts';
 
 /** The third sign-in account, a classmate of the demo student (same school board). */
 export const CLASSMATE_STUDENT = { zoneCode: '+86', phone: '13800000004', password: 'campus123' };

@@ -1,4 +1,4 @@
-import { syncCounters } from '../routes/social';
+import { syncCounters } from './graph_counters';
 import type { Store, User } from './store';
 
 /** Classmates of the demo student: [nickname, school, gender, signature]. */

@@ -3,7 +3,6 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { ForumTables } from './forum_store';
 import { MarketTables } from './market_store';
 import { MatchingTables } from './matching_store';
-import { seed } from './seed';
 import { SocialGraph } from './social_graph';
 
 /** A user as the server keeps it: the public profile and the private sign-in data. */
@@ -196,10 +195,6 @@ export class Store {
   nextConversationNumber = 1;
   nextMessageNumber = 1;
   private nextUserNumber = 100000;
-
-  constructor(withSeed = true) {
-    if (withSeed) seed(this);
-  }
 
   newUserId(): string {
     return `u${++this.nextUserNumber}`;

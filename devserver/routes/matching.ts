@@ -3,7 +3,8 @@ import type { MatchTicket } from '../data/matching_store';
 import type { Store, User } from '../data/store';
 import { fail, ok } from '../http/envelope';
 import type { Routes } from '../http/router';
-import { conversationJson, openSide } from './conversation';
+import { openSide } from '../data/conversations';
+import { conversationJson } from './conversation';
 
 const BAD_REQUEST = 400000;
 const FORBIDDEN = 403000;

@@ -1,5 +1,6 @@
 import type { Control } from '../control';
 import { publicProfile, type Store, type User } from '../data/store';
+import { syncCounters } from '../data/graph_counters';
 import { fail, ok } from '../http/envelope';
 import type { Routes } from '../http/router';
 
@@ -19,30 +20,6 @@ export function pageOf<T>(rows: T[], query: URLSearchParams): T[] {
   const page = Math.max(1, Math.trunc(Number(query.get('page') ?? 1)) || 1);
   const size = Math.min(100, Math.max(1, Math.trunc(Number(query.get('size'))) || PAGE_SIZE));
   return rows.slice((page - 1) * size, page * size);
-}
-
-/** Re-reads the profile counters of these users from the graph. */
-export function syncCounters(store: Store, ...userIds: string[]): void {
-  for (const id of userIds) {
-    const user = store.users.get(id);
-    if (!user) continue;
-    user.followers = store.graph.following(id).length;
-    user.fans = store.graph.fans(id).length;
-    user.visitors = store.graph.visitorsOf(id).length;
-  }
-}
-
-/** A deleted account leaves the graph, and the counters of everyone it touched follow. */
-export function forgetInGraph(store: Store, userId: string): void {
-  store.graph.forget(userId);
-  syncCounters(store, ...store.users.keys());
-}
-
-/** A profile visit: the visitors and footprints lists grow from these. */
-export function recordVisit(store: Store, viewer: User, owner: User): void {
-  if (viewer.userId === owner.userId) return;
-  store.graph.visit(viewer.userId, owner.userId, Date.now());
-  syncCounters(store, owner.userId);
 }
 
 /**

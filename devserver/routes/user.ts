@@ -18,7 +18,7 @@ import {
   MAX_PICTURES,
 } from '../http/fields';
 import type { Context, Routes } from '../http/router';
-import { forgetInGraph, recordVisit } from './social';
+import { forgetInGraph, recordVisit } from '../data/graph_counters';
 
 /** The code the client treats as "this phone number or WeChat account has no account yet". */
 export const NOT_REGISTERED = 400005;

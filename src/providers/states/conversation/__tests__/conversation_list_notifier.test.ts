@@ -12,7 +12,7 @@ import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { ConversationManager } from '@/server/manager/conversation/conversation_manager';
 
 import { ownProfile } from '../../../../../devserver/data/store';
-import { applyChatMessage } from '../../../../../devserver/routes/conversation';
+import { applyChatMessage } from '../../../../../devserver/data/conversations';
 import { consentedPush } from '../../../../../test/push_fixtures';
 import { useStandIn } from '../../../../../test/stand_in';
 import { until } from '../../../../../test/until';
