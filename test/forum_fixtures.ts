@@ -13,7 +13,7 @@ export { CLASSMATE_STUDENT, DEMO_STUDENT };
 
 /** A new process: signed out, no forum caches, no like state. */
 export async function freshForum(): Promise<void> {
-  ForumWorldPostManager._resetForTests();
+  ForumWorldPostManager.forgetAll();
   likeChangeNotifier.clear();
   marketLikeChangeNotifier.clear();
   await freshSession();

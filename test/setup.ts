@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { eventBus } from '@/common/utils/event_bus_util';
 import { KeyValueBox } from '@/common/utils/key_value_box';
 import { container } from '@/providers/core';
 
@@ -32,6 +33,7 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
 
 afterEach(async () => {
   container.reset();
+  eventBus.dropHeld();
   await AsyncStorage.clear();
   await KeyValueBox._deleteForTests();
   resetSecureStore();

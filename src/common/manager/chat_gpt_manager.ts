@@ -1,7 +1,12 @@
 import type { AIChatModel } from '@/models/explore/ai_chat/ai_chat_model';
 import { AppInfoManager } from '@/server/manager/app/app_info_manager';
 
-/** The AI models the server offers; filled once when the home shell starts. */
+import { SessionScope } from './session_scope';
+
+/**
+ * The AI models the server offers the signed-in user; filled when the home shell starts,
+ * emptied when the session ends.
+ */
 export class ChatGptManager {
   private static instance?: ChatGptManager;
   modelList: AIChatModel[] = [];
@@ -16,3 +21,7 @@ export class ChatGptManager {
     if (list.length > 0) this.modelList = list;
   }
 }
+
+SessionScope.onEnd(() => {
+  ChatGptManager._getInstance().modelList = [];
+});

@@ -4,6 +4,7 @@
  * ends it, closed on sign-out. Every received frame goes, as its raw text, first to the open
  * chat's callback and then to the home shell's, with the peer id of the open chat.
  */
+import { SessionScope } from '@/common/manager/session_scope';
 import { settings } from '@/config/settings';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 
@@ -46,7 +47,10 @@ export class WebSocketUtil {
   /** The token `channel` was opened with: the user whose frames it carries. */
   private channelToken = '';
   private stableTimer?: ReturnType<typeof setTimeout>;
-  private watchedSession?: UserInfoNotifier;
+  /** The connection belongs to the signed-in user: it closes when the session ends. */
+  private readonly endsWithSession = SessionScope.onEnd(() => {
+    if (WebSocketUtil._instance === this) this.close();
+  });
   messageCallback?: MessageCallback;
   onNotifyCallback?: NotifyCallback;
   /** The peer of the open chat; "" while no chat is open. */
@@ -70,6 +74,7 @@ export class WebSocketUtil {
     if (!current) return;
     current.close();
     current.networkSubscription?.();
+    current.endsWithSession();
     WebSocketUtil._instance = undefined;
   }
 
@@ -91,18 +96,7 @@ export class WebSocketUtil {
    */
   connect(): void {
     this._listenNetwork();
-    this.watchSession();
     this._connect();
-  }
-
-  /** The connection belongs to the signed-in user: it closes when the session ends. */
-  private watchSession(): void {
-    const session = UserInfoNotifier._getInstance();
-    if (this.watchedSession === session) return;
-    this.watchedSession = session;
-    session.onSessionEnd(() => {
-      if (WebSocketUtil._instance === this) this.close();
-    });
   }
 
   /** Writes the map as one JSON text frame; answers whether it was written. */

@@ -63,8 +63,12 @@ export class HomeShell {
     if (this.goLoginPageSub || this.goChatPageSub) {
       throw new Error('the home shell subscribes to the event bus once');
     }
+    // A session the server ended before this shell listened (a refused restore) still asks for
+    // the sheet here, unless someone has signed in since.
     this.goLoginPageSub = eventBus.on(GoLoginPage, () => {
-      if (this.mounted) NavigatorUtil.goToLoginPage();
+      if (this.mounted && !UserInfoNotifier._getInstance().hasLogged) {
+        NavigatorUtil.goToLoginPage();
+      }
     });
     this.goChatPageSub = eventBus.on(GoChatPage, (event) => {
       if (!this.mounted) return;

@@ -1,3 +1,5 @@
+import { SessionScope } from '@/common/manager/session_scope';
+
 import { AsyncValue } from './async_value';
 import { StateController, StateNotifier } from './state_notifier';
 
@@ -10,6 +12,10 @@ import { StateController, StateNotifier } from './state_notifier';
  * - `stateProvider(initial)` holds a plain value anyone may set.
  * - `futureProvider(load)` holds the AsyncValue of one asynchronous load.
  * - `computedProvider(compute)` derives a value from other providers through `ref.watch`.
+ *
+ * A provider made with `{ perAccount: true }` holds what the signed-in account sees (its
+ * conversations, lists that carry its likes): when the session ends, the container throws it
+ * away, and a screen still watching gets a new one, made for the session as it is now.
  *
  * Code outside React reads through `container.read(p)`; screens use the hooks in `hooks.ts`.
  */
@@ -26,6 +32,7 @@ export interface Ref {
 export interface ProviderOptions {
   name?: string;
   autoDispose?: boolean;
+  perAccount?: boolean;
 }
 
 let nextId = 0;
@@ -34,6 +41,7 @@ export class Provider<N extends StateNotifier<unknown>> {
   readonly id = ++nextId;
   readonly name: string;
   readonly autoDispose: boolean;
+  readonly perAccount: boolean;
 
   constructor(
     readonly create: (ref: Ref) => N,
@@ -41,6 +49,7 @@ export class Provider<N extends StateNotifier<unknown>> {
   ) {
     this.name = options.name ?? `provider#${this.id}`;
     this.autoDispose = options.autoDispose ?? false;
+    this.perAccount = options.perAccount ?? false;
   }
 }
 
@@ -96,6 +105,17 @@ export class ProviderContainer {
     return this.entries.has(p);
   }
 
+  /**
+   * Throws away every holder of the account's data (a session end). Each goes once, also when
+   * it is made anew meanwhile because a holder it watches went first.
+   */
+  forgetAccountHolders(): void {
+    const held = [...this.entries].filter(([p]) => p.perAccount);
+    for (const [p, entry] of held) {
+      if (this.entries.get(p) === entry) this.invalidate(p);
+    }
+  }
+
   /** Disposes every holder; tests call it between cases. */
   reset(): void {
     for (const [p, entry] of [...this.entries]) this.dispose(p, entry);
@@ -149,6 +169,7 @@ export class ProviderContainer {
 
 /** The one container of the app. */
 export const container = new ProviderContainer();
+SessionScope.onEnd(() => container.forgetAccountHolders());
 
 export function provider<N extends StateNotifier<unknown>>(
   create: (ref: Ref) => N,

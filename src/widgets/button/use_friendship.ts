@@ -25,7 +25,8 @@ export function useFriendship(userId: string) {
   const session = useChangeNotifier(userInfoProvider);
   const asked = session.hasLogged && userId !== '';
   const [attempt, setAttempt] = useState(0);
-  const key = `${userId}#${attempt}`;
+  // The asker is part of the query: another student's session never shows the last one's answer.
+  const key = `${session.account}>${userId}#${attempt}`;
   // The answer of the last query and the query it answers, so a new id shows pending at once.
   const [answer, setAnswer] = useState<{ key: string; value: Friendship | 'failed' }>();
   const [, setRevision] = useState(0);

@@ -1,6 +1,11 @@
 import { ChatGptManager } from '@/common/manager/chat_gpt_manager';
 import { LoggerUtil } from '@/common/utils/logger_util';
 
+import {
+  freshSession,
+  loginDemoStudent,
+  stubSocketConnect,
+} from '../../../../test/account_fixtures';
 import { useStandIn } from '../../../../test/stand_in';
 
 describe('the AI model list', () => {
@@ -14,6 +19,9 @@ describe('the AI model list', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('keeps the server list, and keeps it when a later answer is empty or refused', async () => {
+    await freshSession();
+    stubSocketConnect();
+    await loginDemoStudent();
     const manager = ChatGptManager._getInstance();
     standIn.server.store.aiModels.splice(0, Infinity, { id: '1', llmName: 'campus-tutor' });
     await manager.initialize();

@@ -54,4 +54,23 @@ describe('eventBus', () => {
     expect(second).toHaveBeenCalledTimes(1);
     stopFirst();
   });
+
+  it('keeps an unheard login request for the first listener, once; other events are missed', async () => {
+    eventBus.fire(new GoLoginPage());
+    eventBus.fire(new GoLoginPage());
+    eventBus.fire(new GoChatPage('c1'));
+    const first = jest.fn();
+    const chat = jest.fn();
+    const stopFirst = eventBus.on(GoLoginPage, first);
+    const stopChat = eventBus.on(GoChatPage, chat);
+    const second = jest.fn();
+    const stopSecond = eventBus.on(GoLoginPage, second);
+    await Promise.resolve();
+    expect([first.mock.calls.length, second.mock.calls.length, chat.mock.calls.length]).toEqual([
+      1, 0, 0,
+    ]);
+    stopFirst();
+    stopSecond();
+    stopChat();
+  });
 });

@@ -92,9 +92,10 @@ export function InfoPage({ isSelf, pageType, userId }: InfoPageProps) {
   const counts = useChangeNotifier(infoChangeProvider);
   const [tabController] = useState(() => new TabController(AppEnums.infoTagList.length));
   const tabIndex = useTabIndex(tabController);
-  // Fixed when the page is made: "" stands for whoever is signed in, now or later.
+  // Fixed when the page is made: "" stands for whoever is signed in, now or later, so the own
+  // tab follows a sign-out and the next sign-in.
   const [infoPageUserId] = useState(() =>
-    userId === undefined || userId === '' || isSelf ? session.currentUser.userId : userId,
+    userId === undefined || userId === '' || isSelf ? '' : userId,
   );
   // Once the shown user turned out to be the signed-in one, the page stays the own profile.
   const [selfOnce, setSelfOnce] = useState(isSelf || infoPageUserId === session.currentUser.userId);

@@ -1,24 +1,16 @@
 /** Leaving the account on this device: after a sign-out, and after a deletion the server took. */
 import { errorText } from '@/common/manager/data_manager';
 import { LoggerUtil } from '@/common/utils/logger_util';
-import { WebSocketUtil } from '@/common/utils/websocket_util';
-import { UserInfo } from '@/models/user/user_info';
-import { infoChangeNotifier } from '@/providers/states/person/info_change_notifier';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
 
 /**
- * Ends the session (stored account, flag and token), forgets the profile, re-reads the
- * counters from the empty profile and closes the chat socket, so no frame of the old account
- * arrives any more.
+ * Ends the session (stored account, flag and token). Ending it forgets the profile and empties
+ * everything that held the account's data: the counters read 0, the chat socket is closed, the
+ * conversations, likes, collections and lists are gone.
  */
-export async function forgetSession(): Promise<void> {
-  const session = UserInfoNotifier._getInstance();
-  await session.loginc.endSession();
-  session.currentUser = new UserInfo();
-  infoChangeNotifier.init();
-  WebSocketUtil.instance.close();
-  session.notifyListeners();
+export function forgetSession(): Promise<void> {
+  return UserInfoNotifier._getInstance().loginc.endSession();
 }
 
 /**

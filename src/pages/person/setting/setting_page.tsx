@@ -2,6 +2,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogUtil } from '@/common/utils/dialog_util';
+import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { WechatUtil } from '@/common/utils/wechat_util';
 import { AppColors } from '@/config/const/colors';
@@ -20,8 +21,11 @@ export function SettingPage() {
   const logout = () => {
     void DialogUtil.showDialog(
       () => {
-        void forgetSession();
-        NavigatorUtil.goToHomeRemovePage();
+        // The home shell is built for the session as it is when it shows: ended, with nothing
+        // of the account left to ask for.
+        void forgetSession()
+          .catch((error: unknown) => LoggerUtil.e(`sign-out: ${String(error)}`))
+          .finally(() => NavigatorUtil.goToHomeRemovePage());
       },
       <Text style={styles.dialogText}>是否退出登录?</Text>,
     );

@@ -20,4 +20,5 @@ export class ContactFriendListNotifier extends PersonListNotifier<
 export const contactFriendListProvider = provider(() => new ContactFriendListNotifier(), {
   name: 'contactFriendListProvider',
   autoDispose: true,
+  perAccount: true,
 });

@@ -2,6 +2,7 @@ import { LoggerUtil } from '@/common/utils/logger_util';
 import type { Message } from '@/models/conversation/message';
 import type { Conversation } from '@/models/conversation/conversation';
 import { AsyncValue, computedProvider, provider, StateNotifier } from '@/providers/core';
+import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { ConversationManager } from '@/server/manager/conversation/conversation_manager';
 
 const PAGE_SIZE = 20;
@@ -14,9 +15,10 @@ export class ConversationListNotifier extends StateNotifier<AsyncValue<Conversat
   private reloading?: Promise<void>;
   private reloadQueued = false;
 
+  /** Signed out there are no conversations to ask for: the list starts empty. */
   constructor() {
     super(AsyncValue.data([]));
-    void this.refresh().catch(logFailure);
+    if (UserInfoNotifier._getInstance().hasLogged) void this.refresh().catch(logFailure);
   }
 
   async refresh(): Promise<void> {
@@ -89,6 +91,7 @@ function logFailure(error: unknown): void {
 export const conversationListProvider = provider(() => new ConversationListNotifier(), {
   name: 'conversationListProvider',
   autoDispose: true,
+  perAccount: true,
 });
 
 /** The number of rows with unread messages; 0 while the list loads or has failed. */

@@ -106,7 +106,7 @@ export const messageListProvider = provider(
     if (!conversation) throw new Error('a chat opens only with a selected conversation');
     return new MessageListNotifier(conversation.id);
   },
-  { name: 'messageListProvider', autoDispose: true },
+  { name: 'messageListProvider', autoDispose: true, perAccount: true },
 );
 
 /**
@@ -116,5 +116,5 @@ export const messageListProvider = provider(
  */
 export const messageListProviderFor = objectFamily(
   (conversation: Conversation) => new MessageListNotifier(conversation.id),
-  { name: 'messageListProvider', autoDispose: true, label: (c) => c.id },
+  { name: 'messageListProvider', autoDispose: true, perAccount: true, label: (c) => c.id },
 );

@@ -27,4 +27,5 @@ export class FriendApplyListNotifier extends StateNotifier<AsyncValue<Notificati
 export const friendApplyListProvider = provider(() => new FriendApplyListNotifier(), {
   name: 'friendApplyListProvider',
   autoDispose: true,
+  perAccount: true,
 });

@@ -18,4 +18,5 @@ export class BlockListNotifier extends PersonListNotifier<UserInfo, BlockListMan
 export const blockListProvider = provider(() => new BlockListNotifier(), {
   name: 'blockListProvider',
   autoDispose: true,
+  perAccount: true,
 });

@@ -18,4 +18,5 @@ export class FanListNotifier extends PersonListNotifier<PersonData, FanListManag
 export const fanListProvider = provider(() => new FanListNotifier(), {
   name: 'fanListProvider',
   autoDispose: true,
+  perAccount: true,
 });

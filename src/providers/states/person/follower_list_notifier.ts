@@ -18,4 +18,5 @@ export class FollowerListNotifier extends PersonListNotifier<PersonData, Followe
 export const followerListProvider = provider(() => new FollowerListNotifier(), {
   name: 'followerListProvider',
   autoDispose: true,
+  perAccount: true,
 });

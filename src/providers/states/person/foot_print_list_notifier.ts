@@ -18,4 +18,5 @@ export class FootPrintListNotifier extends PersonListNotifier<PersonData, FootPr
 export const footPrintListProvider = provider(() => new FootPrintListNotifier(), {
   name: 'footPrintListProvider',
   autoDispose: true,
+  perAccount: true,
 });

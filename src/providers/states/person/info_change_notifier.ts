@@ -1,3 +1,4 @@
+import { SessionScope } from '@/common/manager/session_scope';
 import { ChangeNotifier, provider } from '@/providers/core';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 
@@ -67,6 +68,8 @@ function readCounts(): { following: number; likes: number } {
 }
 
 export const infoChangeNotifier = new InfoChangeNotifier();
+// The session's profile is a fresh record by then: both counters read 0.
+SessionScope.onEnd(() => infoChangeNotifier.init());
 
 /** Screens watch the counters through this provider. */
 export const infoChangeProvider = provider(() => infoChangeNotifier, {

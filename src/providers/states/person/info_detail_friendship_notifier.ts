@@ -22,5 +22,5 @@ export class InfoDetailFriendshipNotifier extends StateNotifier<AsyncValue<Frien
 
 export const infoDetailFriendshipProvider = family(
   (userId: string) => new InfoDetailFriendshipNotifier(userId),
-  { name: 'infoDetailFriendshipProvider', autoDispose: true },
+  { name: 'infoDetailFriendshipProvider', autoDispose: true, perAccount: true },
 );

@@ -23,7 +23,7 @@ export class InfoDetailNotifier extends StateNotifier<AsyncValue<UserInfo>> {
 /** By user id, so a profile follows sign-in, sign-out and saves of the own record. */
 export const infoDetailProvider = family(
   (userId: string, ref) => new InfoDetailNotifier(profileUserId(userId, ref)),
-  { name: 'infoDetailProvider', autoDispose: true },
+  { name: 'infoDetailProvider', autoDispose: true, perAccount: true },
 );
 
 /**

@@ -35,5 +35,5 @@ export class InfoForumPostListNotifier extends InfoPostListNotifier<Post> {
 /** By user id (the empty id: the signed-in user); each session notification starts it again. */
 export const infoForumPostListProvider = family(
   (userId: string, ref) => new InfoForumPostListNotifier(profileUserId(userId, ref)),
-  { name: 'infoForumPostListProvider', autoDispose: true },
+  { name: 'infoForumPostListProvider', autoDispose: true, perAccount: true },
 );

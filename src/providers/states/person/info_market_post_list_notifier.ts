@@ -26,16 +26,17 @@ function infoMarketList(
 export const infoMarketPostAllListProvider = family(infoMarketList('all', 'profile items'), {
   name: 'infoMarketPostAllListProvider',
   autoDispose: true,
+  perAccount: true,
 });
 
 export const infoMarketPostSellListProvider = family(
   infoMarketList('sell', 'profile items for sale'),
-  { name: 'infoMarketPostSellListProvider', autoDispose: true },
+  { name: 'infoMarketPostSellListProvider', autoDispose: true, perAccount: true },
 );
 
 export const infoMarketPostAskToBuyListProvider = family(
   infoMarketList('askToBuy', 'profile items wanted'),
-  { name: 'infoMarketPostAskToBuyListProvider', autoDispose: true },
+  { name: 'infoMarketPostAskToBuyListProvider', autoDispose: true, perAccount: true },
 );
 
 /** A user's three lists in the order of the sub-tabs 全部, 出售 and 求购. */

@@ -25,4 +25,5 @@ export class PostListNotifier extends StateNotifier<AsyncValue<PostData[]>> {
 export const postListProvider = provider(() => new PostListNotifier(), {
   name: 'postListProvider',
   autoDispose: true,
+  perAccount: true,
 });

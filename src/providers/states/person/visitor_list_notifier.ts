@@ -18,4 +18,5 @@ export class VisitorListNotifier extends PersonListNotifier<PersonData, VisitorL
 export const visitorListProvider = provider(() => new VisitorListNotifier(), {
   name: 'visitorListProvider',
   autoDispose: true,
+  perAccount: true,
 });

@@ -97,6 +97,11 @@ export class UserInfoLoginc {
   private signingIn?: string;
   private queue: Promise<void> = Promise.resolve();
   private wipeTimer?: ReturnType<typeof setTimeout>;
+  /**
+   * Grows with every sign-in and every session end: a profile read or save that began under
+   * an earlier session stops instead of filling the new one's record.
+   */
+  private generation = 0;
 
   constructor(private readonly notifier: UserInfoNotifier) {}
 
@@ -146,6 +151,7 @@ export class UserInfoLoginc {
     // From here on the earlier session's token is no longer the one a 401 can end.
     this.signingIn = token;
     this.cancelWipe();
+    this.generation += 1;
     return this.exclusive(async () => {
       try {
         await this.saveAccount(user.userId);
@@ -165,15 +171,19 @@ export class UserInfoLoginc {
   }
 
   /**
-   * Ends the session (an expired token, a sign-out, a deleted account). It ends in memory at
-   * once, whatever the store answers later. Then the token is emptied under its own account,
-   * then the account, then the signed-in flag, which lands under the empty account that the
-   * next start reads. Each write is tried on its own, so one that fails does not keep the
-   * others from making the next start read a signed-out session; failed ones are retried.
+   * Ends the session (an expired token, a sign-out, a deleted account, a refused restore). It
+   * ends in memory at once, whatever the store answers later: the account, token and flag are
+   * emptied, the profile becomes a fresh record, every holder of the account's data is emptied
+   * and the watchers are told. Then the token is emptied under its own account, then the
+   * account, then the signed-in flag, which lands under the empty account that the next start
+   * reads. Each write is tried on its own, so one that fails does not keep the others from
+   * making the next start read a signed-out session; failed ones are retried. Ending a session
+   * that holds nothing (a 401 while signed out) writes what is left and empties nothing again.
    */
   endSession(): Promise<void> {
     return this.exclusive(async () => {
       const n = this.notifier;
+      const held = n.account !== '' || n.token !== '' || n.hasLogged || n.currentUser.userId !== '';
       const wipe: SessionWipe = {
         account: n.account,
         token: n.token !== '' || n.account !== '',
@@ -183,7 +193,11 @@ export class UserInfoLoginc {
       n.token = '';
       n.account = '';
       n.hasLogged = false;
-      n.announceSessionEnd();
+      if (held) {
+        this.generation += 1;
+        n.currentUser = new UserInfo();
+        n.announceSessionEnd();
+      }
       await this.runWipe(wipe, 0);
     });
   }
@@ -260,16 +274,22 @@ export class UserInfoLoginc {
 
   /** Stores the fields that differ from the held record, then notifies once. */
   async saveCurrentUser(user: UserInfo): Promise<void> {
-    await this.storeProfile(user, false);
-    this.notifier.notifyListeners();
+    if (await this.storeProfile(user, false)) this.notifier.notifyListeners();
   }
 
   async saveCurrentUserNoNotify(user: UserInfo): Promise<void> {
     await this.storeProfile(user, false);
   }
 
-  private async storeProfile(user: UserInfo, every: boolean): Promise<void> {
-    for (const field of SAVE_ORDER) await this.saveField(field, user[field], every);
+  /** Answers false when the session changed on the way; the rest is then not stored. */
+  private async storeProfile(user: UserInfo, every: boolean): Promise<boolean> {
+    const generation = this.generation;
+    const target = this.notifier.currentUser;
+    for (const field of SAVE_ORDER) {
+      if (this.generation !== generation) return false;
+      await this.saveField(field, user[field], every, target);
+    }
+    return this.generation === generation;
   }
 
   /** Stores one field when it differs (any other list object counts as different). */
@@ -277,8 +297,8 @@ export class UserInfoLoginc {
     field: F,
     value: UserInfo[F],
     every = false,
+    current = this.notifier.currentUser,
   ): Promise<void> {
-    const current = this.notifier.currentUser;
     if (!every && value === current[field]) return;
     if (field === 'authenticationFiles') {
       const files = [...(value as string[])];
@@ -294,12 +314,16 @@ export class UserInfoLoginc {
   }
 
   getAccount = async (): Promise<void> => {
+    const generation = this.generation;
     const stored = await this.shared.getString('account');
+    if (this.generation !== generation) return;
     if (stored !== null && stored !== this.notifier.account) this.notifier.account = stored;
   };
 
   getToken = async (): Promise<void> => {
+    const generation = this.generation;
     const stored = await this.shared.getString('token');
+    if (this.generation !== generation) return;
     if (stored !== null && stored !== this.notifier.token) this.notifier.token = stored;
   };
 
@@ -323,23 +347,35 @@ export class UserInfoLoginc {
   getLikes = () => this.readField('likes');
   getVisitors = () => this.readField('visitors');
 
-  private async readField(field: TextField | IntField): Promise<void> {
-    const current = this.notifier.currentUser;
-    if (INT_FIELDS.has(field)) {
-      const stored = await this.shared.getInt(field);
-      if (stored !== null && stored !== current[field]) (current[field] as number) = stored;
-    } else {
-      const stored = await this.shared.getString(field);
-      if (stored !== null && stored !== current[field]) (current[field] as string) = stored;
-    }
+  private async readField(
+    field: TextField | IntField,
+    current = this.notifier.currentUser,
+    generation = this.generation,
+  ): Promise<void> {
+    const stored = INT_FIELDS.has(field)
+      ? await this.shared.getInt(field)
+      : await this.shared.getString(field);
+    if (this.generation !== generation) return;
+    if (stored !== null && stored !== current[field]) (current[field] as string | number) = stored;
   }
 
-  /** Fills the held session and profile from the store, then notifies. */
+  /**
+   * Fills the held session and profile from the store, then notifies. A session that ends
+   * meanwhile (the server refused the restored token) stops the reads: nothing of it comes
+   * back into the fresh record.
+   */
   async getLocalUserInfo(): Promise<void> {
+    const generation = this.generation;
+    const current = this.notifier.currentUser;
+    const still = () => this.generation === generation;
     await this.getAccount();
+    if (!still()) return;
     await this.getToken();
-    for (const field of READ_ORDER) await this.readField(field);
-    this.notifier.notifyListeners();
+    for (const field of READ_ORDER) {
+      if (!still()) return;
+      await this.readField(field, current, generation);
+    }
+    if (still()) this.notifier.notifyListeners();
   }
 
   /**

@@ -1,3 +1,4 @@
+import { SessionScope } from '@/common/manager/session_scope';
 import { setTokenSource } from '@/common/utils/http_util';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { UserInfo } from '@/models/user/user_info';
@@ -41,7 +42,6 @@ export class UserInfoNotifier extends ChangeNotifier {
   readonly restoring: Promise<boolean>;
   /** The server refresh a restored session started (nobody waits for it but tests). */
   profileSync?: Promise<void>;
-  private readonly sessionEndListeners = new Set<() => void>();
 
   static _getInstance(): UserInfoNotifier {
     return (UserInfoNotifier.instance ??= new UserInfoNotifier());
@@ -74,22 +74,12 @@ export class UserInfoNotifier extends ChangeNotifier {
   }
 
   /**
-   * Calls `listener` each time a session ends, right after it ended in memory; answers the
-   * unsubscription. What belongs to the signed-in user (the live connection) ends with it.
+   * The session ended in memory: every holder of the account's data forgets it (they register
+   * with `SessionScope`), then the watchers redraw with nothing of the account.
    */
-  onSessionEnd(listener: () => void): () => void {
-    this.sessionEndListeners.add(listener);
-    return () => this.sessionEndListeners.delete(listener);
-  }
-
   announceSessionEnd(): void {
-    for (const listener of [...this.sessionEndListeners]) {
-      try {
-        listener();
-      } catch (error) {
-        logErrorLine(error);
-      }
-    }
+    SessionScope.end();
+    this.notifyListeners();
   }
 
   /** Refreshes the profile from the server in the background; notifies at once. */

@@ -9,12 +9,24 @@ export const SUCCESS_CODE = 200000;
 export const EXPIRED_CODE = 401;
 
 export class BaseResponse {
-  /** The payload of a successful envelope, or false; an expired session also signs out. */
+  /**
+   * The payload of a successful envelope, or false; an expired session also signs out. An
+   * answer to a request sent with the token of a session that has ended since is false as well:
+   * it was read for that account, and nothing of it may land in the holders of the next.
+   */
   static handleBaseModel(value: unknown): unknown {
     const model = BaseModel.fromJson(value);
+    const sentToken = tokenSentWith(value);
+    if (model.code === EXPIRED_CODE) BaseResponse.endExpiredSession(sentToken);
+    if (BaseResponse.outlivedItsSession(sentToken)) return false;
     if (model.code === SUCCESS_CODE && model.data !== null) return model.data;
-    if (model.code === EXPIRED_CODE) BaseResponse.endExpiredSession(tokenSentWith(value));
     return false;
+  }
+
+  /** Sent signed in, answered after that session ended (or another began). */
+  private static outlivedItsSession(sentToken: string | undefined): boolean {
+    if (sentToken === undefined || sentToken === '') return false;
+    return !UserInfoNotifier._getInstance().loginc.isCurrentToken(sentToken);
   }
 
   /**

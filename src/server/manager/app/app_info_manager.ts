@@ -15,10 +15,14 @@ export class AppInfoManager {
     }
   }
 
-  /** One model per id, in first-seen order with the last values seen; empty when refused. */
+  /**
+   * One model per id, in first-seen order with the last values seen; empty when refused, and
+   * without asking while nobody is signed in.
+   */
   static async getUserModelList(): Promise<AIChatModel[]> {
     try {
       const userId = UserInfoNotifier._getInstance().currentUser.userId;
+      if (userId === '') return [];
       const payload = await AppInfoManagerApi.getUserModelList(userId);
       if (payload === false) return [];
       if (!Array.isArray(payload)) throw new TypeError('the model list is not a list');

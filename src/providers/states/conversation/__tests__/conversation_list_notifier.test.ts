@@ -29,6 +29,8 @@ describe('conversations of the signed-in student', () => {
     jest.spyOn(LoggerUtil, 'd').mockImplementation(() => undefined);
     jest.spyOn(LoggerUtil, 'e').mockImplementation(() => undefined);
     const session = UserInfoNotifier._getInstance();
+    // The first start's restore reads nobody signed in; this student signs in after it.
+    await session.restoring;
     session.token = standIn.server.store.issueToken(DEMO);
     session.hasLogged = true;
     session.currentUser = UserInfo.fromJson(ownProfile(standIn.server.store.users.get(DEMO)!));

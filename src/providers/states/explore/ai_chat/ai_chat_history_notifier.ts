@@ -84,4 +84,5 @@ export class AIChatHistoryNotifier extends StateNotifier<AsyncValue<AIChatHistor
 export const aiChatHistoryProvider = provider(() => new AIChatHistoryNotifier(), {
   name: 'aiChatHistoryProvider',
   autoDispose: true,
+  perAccount: true,
 });

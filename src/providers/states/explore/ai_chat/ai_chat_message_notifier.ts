@@ -66,5 +66,5 @@ export class AIMessageListNotifier extends StateNotifier<AsyncValue<MessageDeque
 
 export const aiMessageListProvider = provider(
   (ref) => new AIMessageListNotifier(ref.read(selectConversationProvider).state?.id ?? null),
-  { name: 'aiMessageListProvider', autoDispose: true },
+  { name: 'aiMessageListProvider', autoDispose: true, perAccount: true },
 );

@@ -85,13 +85,13 @@ export class ForumCommentListNotifier extends StateNotifier<AsyncValue<Comment[]
  */
 export const forumCommentListProvider = family(
   (postId: string) => new ForumCommentListNotifier(postId),
-  { name: 'forumCommentListProvider', autoDispose: true },
+  { name: 'forumCommentListProvider', autoDispose: true, perAccount: true },
 );
 
 /** The comment being answered on one post's screen; null answers the post or item itself. */
 export const replyCommentProvider = family(
   (_postId: string) => new StateController<Comment | null>(null),
-  { name: 'replyCommentProvider', autoDispose: true },
+  { name: 'replyCommentProvider', autoDispose: true, perAccount: true },
 );
 
 export const COMMENT_HINT = '快来聊会天';

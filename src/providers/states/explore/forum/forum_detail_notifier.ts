@@ -27,4 +27,5 @@ export class ForumDetailNotifier extends ItemDetailNotifier<Post> {
 export const forumDetailProvider = family((postId: string) => new ForumDetailNotifier(postId), {
   name: 'forumDetailProvider',
   autoDispose: true,
+  perAccount: true,
 });

@@ -1,3 +1,4 @@
+import { SessionScope } from '@/common/manager/session_scope';
 import { ChangeNotifier, provider } from '@/providers/core';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { ForumLikeManager } from '@/server/manager/explore/forum/forum_like_manager';
@@ -89,6 +90,10 @@ export class LikeChangeNotifier extends ChangeNotifier {
 }
 
 export const likeChangeNotifier = new LikeChangeNotifier();
+SessionScope.onEnd(() => {
+  likeChangeNotifier.clear();
+  likeChangeNotifier.notifyListeners();
+});
 
 /** Like buttons watch the app-wide like state through this provider. */
 export const likeChangeProvider = provider(() => likeChangeNotifier, {

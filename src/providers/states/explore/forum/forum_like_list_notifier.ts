@@ -38,5 +38,5 @@ export class ForumLikeListNotifier extends StateNotifier<AsyncValue<Like[]>> {
 
 export const forumLikeListProvider = family(
   (contentId: string) => new ForumLikeListNotifier(contentId),
-  { name: 'forumLikeListProvider', autoDispose: true },
+  { name: 'forumLikeListProvider', autoDispose: true, perAccount: true },
 );

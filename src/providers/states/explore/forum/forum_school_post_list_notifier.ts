@@ -31,5 +31,10 @@ export class ForumSchoolPostListNotifier extends ForumPostListNotifier {
 /** Keyed by a tag of `AppEnums.schoolTagList`. */
 export const forumSchoolPostListProvider = objectFamily(
   (key: MyTagData) => new ForumSchoolPostListNotifier(key),
-  { name: 'forumSchoolPostListProvider', autoDispose: true, label: (key) => key.label },
+  {
+    name: 'forumSchoolPostListProvider',
+    autoDispose: true,
+    perAccount: true,
+    label: (key) => key.label,
+  },
 );

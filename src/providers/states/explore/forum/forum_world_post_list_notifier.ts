@@ -31,5 +31,10 @@ export class ForumWorldPostListNotifier extends ForumPostListNotifier {
 /** Keyed by a tag of `AppEnums.worldTagList`. */
 export const forumWorldPostListProvider = objectFamily(
   (key: MyTagData) => new ForumWorldPostListNotifier(key),
-  { name: 'forumWorldPostListProvider', autoDispose: true, label: (key) => key.label },
+  {
+    name: 'forumWorldPostListProvider',
+    autoDispose: true,
+    perAccount: true,
+    label: (key) => key.label,
+  },
 );

@@ -27,4 +27,5 @@ export class MarketPostDetailNotifier extends ItemDetailNotifier<MarketPost> {
 export const marketDetailProvider = family((id: string) => new MarketPostDetailNotifier(id), {
   name: 'marketDetailProvider',
   autoDispose: true,
+  perAccount: true,
 });

@@ -1,3 +1,4 @@
+import { SessionScope } from '@/common/manager/session_scope';
 import { ChangeNotifier } from '@/providers/core';
 
 /** A market item's collect count and collected flag as last changed on this device. */
@@ -8,7 +9,8 @@ export interface MarketLikeChangeData {
 
 /**
  * The collect state of market items changed on this device, app-wide, so that every card, star
- * and detail of one item shows the same. Entries are replaced, never removed.
+ * and detail of one item shows the same. Entries are replaced, never removed, while one account
+ * is signed in; the session's end forgets them all, since they are that reader's collections.
  */
 export class MarketLikeChangeNotifier extends ChangeNotifier {
   private readonly entries = new Map<string, MarketLikeChangeData>();
@@ -33,7 +35,7 @@ export class MarketLikeChangeNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Forgets every entry (tests). */
+  /** Forgets every entry (a session end; tests). */
   clear(): void {
     this.entries.clear();
   }
@@ -43,3 +45,7 @@ export class MarketLikeChangeNotifier extends ChangeNotifier {
 }
 
 export const marketLikeChangeNotifier = new MarketLikeChangeNotifier();
+SessionScope.onEnd(() => {
+  marketLikeChangeNotifier.clear();
+  marketLikeChangeNotifier.notifyListeners();
+});

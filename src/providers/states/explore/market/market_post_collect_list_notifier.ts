@@ -27,14 +27,17 @@ export class MarketCollectAskToBuyNotifier extends MarketPostPagedNotifier {
 export const marketCollectAllProvider = provider(() => new MarketCollectAllNotifier(), {
   name: 'marketCollectAllProvider',
   autoDispose: true,
+  perAccount: true,
 });
 
 export const marketCollectSellProvider = provider(() => new MarketCollectSellNotifier(), {
   name: 'marketCollectSellProvider',
   autoDispose: true,
+  perAccount: true,
 });
 
 export const marketCollectAskToBuyProvider = provider(() => new MarketCollectAskToBuyNotifier(), {
   name: 'marketCollectAskToBuyProvider',
   autoDispose: true,
+  perAccount: true,
 });

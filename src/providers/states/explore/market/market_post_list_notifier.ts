@@ -27,14 +27,17 @@ export class MarketPostAskToBuyNotifier extends MarketPostPagedNotifier {
 export const marketPostAllProvider = provider(() => new MarketPostAllNotifier(), {
   name: 'marketPostAllProvider',
   autoDispose: true,
+  perAccount: true,
 });
 
 export const marketPostSellProvider = provider(() => new MarketPostSellNotifier(), {
   name: 'marketPostSellProvider',
   autoDispose: true,
+  perAccount: true,
 });
 
 export const marketPostAskToBuyProvider = provider(() => new MarketPostAskToBuyNotifier(), {
   name: 'marketPostAskToBuyProvider',
   autoDispose: true,
+  perAccount: true,
 });

@@ -12,7 +12,7 @@ export const matchingNumProvider = futureProvider(
     if (!session.hasLogged) return Promise.reject(new Error('未登录，没有匹配次数'));
     return MatchingManager.getMatchingNum(session.currentUser.userId);
   },
-  { name: 'matchingNumProvider' },
+  { name: 'matchingNumProvider', perAccount: true },
 );
 
 /**

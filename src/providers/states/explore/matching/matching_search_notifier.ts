@@ -197,4 +197,5 @@ export class MatchingSearchNotifier extends StateNotifier<MatchingSearchState> {
 export const matchingSearchProvider = provider(() => new MatchingSearchNotifier(), {
   name: 'matchingSearchProvider',
   autoDispose: true,
+  perAccount: true,
 });

@@ -12,4 +12,5 @@ export class MomentPostListNotifier extends StateNotifier<AsyncValue<readonly un
 export const momentPostListProvider = provider(() => new MomentPostListNotifier(), {
   name: 'momentPostListProvider',
   autoDispose: true,
+  perAccount: true,
 });

@@ -3,6 +3,7 @@ import { AppInfoManager } from '@/server/manager/app/app_info_manager';
 
 import { wordListMd5 } from '../../../../../devserver/routes/app';
 import { useStandIn } from '../../../../../test/stand_in';
+import { recordWire } from '../../../../../test/wire';
 
 describe('AppInfoManager against the stand-in', () => {
   const standIn = useStandIn();
@@ -45,7 +46,15 @@ describe('AppInfoManager against the stand-in', () => {
     expect(standIn.server.store.appRequests.at(-1)?.query).toBe(`userId=${userId}&flag=false`);
   });
 
+  it('answers an empty model list without asking while nobody is signed in', async () => {
+    const sent = await recordWire(standIn.server, async () => {
+      expect(await AppInfoManager.getUserModelList()).toEqual([]);
+    });
+    expect(sent).toEqual([]);
+  });
+
   it('answers an empty model list when refused, and fails on a numeric value', async () => {
+    signIn();
     standIn.server.control.force('/api/llm/all/type', { code: 500000 });
     expect(await AppInfoManager.getUserModelList()).toEqual([]);
     standIn.server.store.aiModels.push({ id: 'm3', createTime: 1 as unknown as string });

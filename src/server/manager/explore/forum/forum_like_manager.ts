@@ -1,4 +1,5 @@
 import { errorText, rethrowPlain } from '@/common/manager/data_manager';
+import { SessionScope } from '@/common/manager/session_scope';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { Like } from '@/models/explore/like/like';
 import { ForumManagerApi } from '@/server/api/explore/forum/forum_manager_api';
@@ -7,6 +8,8 @@ import { ForumManagerApi } from '@/server/api/explore/forum/forum_manager_api';
 interface LikeSync {
   wanted: boolean;
   done: Promise<boolean>;
+  /** The session it ran for ended: no further request goes out, under whatever token. */
+  ended?: boolean;
 }
 
 /** Likes of posts and comments, and the likers of one post (one manager per liker list). */
@@ -49,7 +52,7 @@ export class ForumLikeManager {
     sync.done = (async () => {
       let held = !liked;
       try {
-        while (held !== sync.wanted) {
+        while (held !== sync.wanted && !sync.ended) {
           const target = sync.wanted;
           const ok = target
             ? await ForumLikeManager.sendForumLike(contentId, authorId)
@@ -62,11 +65,19 @@ export class ForumLikeManager {
         LoggerUtil.e(`like of ${contentId}: ${errorText(error)}`);
         return false;
       } finally {
-        ForumLikeManager.syncs.delete(contentId);
+        if (ForumLikeManager.syncs.get(contentId) === sync) {
+          ForumLikeManager.syncs.delete(contentId);
+        }
       }
     })();
     ForumLikeManager.syncs.set(contentId, sync);
     return sync.done;
+  }
+
+  /** The taps of the account that signed out are not carried on for the next one. */
+  static forgetSyncs(): void {
+    for (const sync of ForumLikeManager.syncs.values()) sync.ended = true;
+    ForumLikeManager.syncs.clear();
   }
 
   /** Settles when the requests of one post or comment have ended (at once when none run). */
@@ -97,3 +108,5 @@ export class ForumLikeManager {
     }
   }
 }
+
+SessionScope.onEnd(() => ForumLikeManager.forgetSyncs());

@@ -1,4 +1,5 @@
 import { rethrowPlain } from '@/common/manager/data_manager';
+import { SessionScope } from '@/common/manager/session_scope';
 import type { Post } from '@/models/explore/post/post';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { ForumManagerApi } from '@/server/api/explore/forum/forum_manager_api';
@@ -35,8 +36,8 @@ export class ForumWorldPostManager extends ForumPostCache {
     return ForumWorldPostManager.of('');
   }
 
-  /** Forgets every cache (a new process; tests). */
-  static _resetForTests(): void {
+  /** Forgets every cache (a session end; a new process in tests). */
+  static forgetAll(): void {
     ForumWorldPostManager.byTag.clear();
     ForumWorldPostManager.account = undefined;
   }
@@ -57,3 +58,5 @@ export class ForumWorldPostManager extends ForumPostCache {
     }
   }
 }
+
+SessionScope.onEnd(() => ForumWorldPostManager.forgetAll());

@@ -1,3 +1,4 @@
+import { SessionScope } from '@/common/manager/session_scope';
 import type { Post } from '@/models/explore/post/post';
 
 /** The friends' circle's posts: a page number, the list and the posts by id. Nothing fills it yet. */
@@ -12,9 +13,11 @@ export class MomentManager {
     return (MomentManager.instance ??= new MomentManager());
   }
 
-  /** Start-up: empty again. */
+  /** Start-up and the session's end: empty again. */
   init(): void {
     this.momentPostList = [];
     this.momentPostMap.clear();
   }
 }
+
+SessionScope.onEnd(() => MomentManager._getInstance().init());

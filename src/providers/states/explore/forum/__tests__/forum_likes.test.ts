@@ -3,6 +3,7 @@ import { Like } from '@/models/explore/like/like';
 import { AsyncValue, container } from '@/providers/core';
 import { likeChangeNotifier } from '@/providers/states/explore/forum/forum_like_change_notifier';
 import { forumLikeListProvider } from '@/providers/states/explore/forum/forum_like_list_notifier';
+import { forgetSession } from '@/pages/person/setting/leave_account';
 import { ForumLikeManager } from '@/server/manager/explore/forum/forum_like_manager';
 
 import { session } from '../../../../../../test/account_fixtures';
@@ -96,6 +97,32 @@ describe('likes', () => {
     expect(calls.map((c) => c.path)).toEqual(['/api/bbs/addLike', '/api/bbs/disLike']);
     expect(forum().likers(post.id)).toEqual([]);
     expect(likeChangeNotifier.get(post.id)).toEqual({ likeCount: 0, isLiked: false });
+  });
+
+  it("keeps a signed-out student's taps apart from the next student's", async () => {
+    const post = quietPost();
+    const first = session().currentUser.userId;
+    standIn.server.control.force('/api/bbs/addLike', { delayMs: 80 });
+    const calls = await recordWire(standIn.server, async () => {
+      const liked = likeChangeNotifier.toggleLike(post.id, post.author, {
+        likeCount: 0,
+        isLiked: false,
+      });
+      likeChangeNotifier.toggleLike(post.id, post.author, liked);
+      await forgetSession();
+      await signIn(CLASSMATE_STUDENT.phone);
+      // The first student's like is still under way when the next one likes the post.
+      likeChangeNotifier.toggleLike(post.id, post.author, { likeCount: 1, isLiked: false });
+      await ForumLikeManager.settled(post.id);
+      await new Promise((resolve) => setTimeout(resolve, 120));
+    });
+    const second = session().currentUser.userId;
+    expect(calls.filter((c) => c.path.startsWith('/api/bbs/')).map((c) => c.path)).toEqual([
+      '/api/bbs/addLike',
+      '/api/bbs/addLike',
+    ]);
+    expect(forum().likers(post.id).sort()).toEqual([first, second].sort());
+    expect(likeChangeNotifier.get(post.id)).toEqual({ likeCount: 2, isLiked: true });
   });
 
   it('never counts below zero', async () => {

@@ -258,9 +258,16 @@ describe('the app-wide matching search', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('signing out stops the search', async () => {
+  it('signing out stops the search: the screen shows one at rest, and nothing polls on', async () => {
     await started();
     await forgetSession();
-    expect(search.state.isMatching).toBe(false);
+    expect(container.read(matchingSearchProvider).state).toMatchObject({
+      isMatching: false,
+      matchId: '',
+    });
+    const sent = await recordWire(standIn.server, async () => {
+      for (let i = 0; i < 6; i++) await tick();
+    });
+    expect(sent).toEqual([]);
   });
 });
