@@ -1,22 +1,56 @@
-/** The width ÷ height of a web picture once its size is known; undefined before, or without one. */
+/**
+ * The width ÷ height of a web picture. Each address is asked once and its shape kept, so a
+ * view built again (a card scrolled back into a list) has its height at once.
+ */
 import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
+const known = new Map<string, number>();
+const asked = new Map<string, Promise<number | undefined>>();
+
+/** The shape of `url` if it is already known. */
+export function knownImageAspect(url: string): number | undefined {
+  return known.get(url);
+}
+
+/** The shape of `url` once its size is known; undefined for a picture that cannot be read. */
+export function loadImageAspect(url: string): Promise<number | undefined> {
+  const shape = known.get(url);
+  if (shape !== undefined) return Promise.resolve(shape);
+  let pending = asked.get(url);
+  if (!pending) {
+    pending = new Promise<number | undefined>((resolve) => {
+      if (url === '') {
+        resolve(undefined);
+        return;
+      }
+      Image.getSize(
+        url,
+        (width, height) => {
+          if (width > 0 && height > 0) known.set(url, width / height);
+          resolve(known.get(url));
+        },
+        () => resolve(undefined),
+      );
+    }).finally(() => asked.delete(url));
+    asked.set(url, pending);
+  }
+  return pending;
+}
+
+/** The shape of `url`; undefined until it is known, or without one. */
 export function useImageAspect(url: string): number | undefined {
-  const [known, setKnown] = useState<{ url: string; aspect: number }>();
+  const [, setLoaded] = useState<string>();
+  const aspect = knownImageAspect(url);
   useEffect(() => {
-    if (url === '') return;
+    if (url === '' || aspect !== undefined) return;
     let live = true;
-    Image.getSize(
-      url,
-      (width, height) => {
-        if (live && width > 0 && height > 0) setKnown({ url, aspect: width / height });
-      },
-      () => undefined,
-    );
+    void loadImageAspect(url).then((found) => {
+      if (live && found !== undefined) setLoaded(url);
+    });
     return () => {
       live = false;
     };
-  }, [url]);
-  return known?.url === url ? known.aspect : undefined;
+  }, [url, aspect]);
+  return aspect;
 }

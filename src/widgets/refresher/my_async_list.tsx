@@ -1,6 +1,6 @@
 /**
  * A refreshable list over a list holder's state: nothing while it loads, "err" when it failed,
- * the empty view for no rows, else the rows with thin dividers (or cards in two columns).
+ * the empty view for no rows, else the rows with thin dividers (or the caller's own list).
  * Pull-down and pull-up wait a second, run their action and end their indicator whatever the
  * action's outcome.
  */
@@ -33,8 +33,11 @@ export interface MyAsyncListProps<T> {
   renderRow: (item: T) => ReactElement;
   /** Shown for a loaded empty list in place of the default empty view. */
   emptyView?: ReactElement;
-  /** Rows one under another with dividers (the default), or cards in two columns. */
-  layout?: 'list' | 'masonry';
+  /**
+   * The list of `rows`, with `empty` shown when there are none, in place of rows one under
+   * another with dividers. The refresher hands the element its scroll and touch handlers.
+   */
+  renderList?: (rows: T[], empty: ReactElement) => ReactElement;
 }
 
 /** What a list without rows shows: nothing while it loads, "err" when it failed, else `empty`. */
@@ -62,7 +65,7 @@ export function MyAsyncList<T>({
   keyOf,
   renderRow,
   emptyView,
-  layout = 'list',
+  renderList,
 }: MyAsyncListProps<T>) {
   const state = useProvider(provider);
   const notifier = useNotifier(provider);
@@ -103,16 +106,8 @@ export function MyAsyncList<T>({
       onRefresh={() => void refresh()}
       onLoading={() => void load()}
       child={
-        layout === 'masonry' ? (
-          <FlatList
-            data={rows.length > 0 ? [rows] : []}
-            keyExtractor={() => 'columns'}
-            renderItem={({ item }) => (
-              <MasonryColumns items={item} keyOf={keyOf} renderRow={renderRow} />
-            )}
-            ListEmptyComponent={empty}
-            contentContainerStyle={[styles.content, styles.masonry]}
-          />
+        renderList ? (
+          renderList(rows, empty)
         ) : (
           <FlatList
             data={rows}
@@ -128,32 +123,6 @@ export function MyAsyncList<T>({
   );
 }
 
-/** Two columns 5 apart with a margin of 5: the cards take turns, left then right, in list order. */
-function MasonryColumns<T>({
-  items,
-  keyOf,
-  renderRow,
-}: {
-  items: T[];
-  keyOf: (item: T) => string;
-  renderRow: (item: T) => ReactElement;
-}) {
-  const columns = [items.filter((_, i) => i % 2 === 0), items.filter((_, i) => i % 2 === 1)];
-  return (
-    <View style={styles.columns}>
-      {columns.map((column, c) => (
-        <View key={c} style={styles.column}>
-          {column.map((item) => (
-            <View key={keyOf(item)} style={styles.cell}>
-              {renderRow(item)}
-            </View>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
-
 function Divider() {
   return <View style={styles.divider} />;
 }
@@ -161,9 +130,5 @@ function Divider() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  masonry: { padding: 2.5 },
-  columns: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 1 },
-  cell: { padding: 2.5 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
 });

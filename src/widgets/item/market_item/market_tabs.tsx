@@ -9,7 +9,7 @@ import { TabController } from '@/widgets/appbar/tab_controller';
 import { MyAsyncList, type ListHolder } from '@/widgets/refresher/my_async_list';
 import { MyTabView } from '@/widgets/tab/my_tab_view';
 
-import { MarketCard } from './market_card';
+import { MarketGrid } from './market_grid';
 import { MARKET_TAB_LABELS, MarketTabBar } from './market_tab_bar';
 import { MarketListItem } from './market_list_item';
 
@@ -29,12 +29,12 @@ export interface MarketTabsProps {
 
 export function MarketTabs({ providers, look, emptyView, renderBar }: MarketTabsProps) {
   const [controller] = useState(() => new TabController(MARKET_TAB_LABELS.length));
-  const renderRow = (item: MarketPost) =>
-    look === 'cards' ? (
-      <MarketCard item={item} />
-    ) : (
-      <MarketListItem item={item} isPublish={look === 'publishedRows'} />
-    );
+  const renderRow = (item: MarketPost) => (
+    <MarketListItem item={item} isPublish={look === 'publishedRows'} />
+  );
+  const renderGrid = (rows: MarketPost[], empty: ReactElement) => (
+    <MarketGrid items={rows} empty={empty} />
+  );
   return (
     <View style={styles.page}>
       {renderBar ? renderBar(controller) : <MarketTabBar controller={controller} />}
@@ -48,7 +48,7 @@ export function MarketTabs({ providers, look, emptyView, renderBar }: MarketTabs
                 keyOf={(item) => item.id}
                 renderRow={renderRow}
                 emptyView={emptyView}
-                layout={look === 'cards' ? 'masonry' : 'list'}
+                renderList={look === 'cards' ? renderGrid : undefined}
               />
             </View>
           ))}
