@@ -98,11 +98,7 @@ describe('the market grid', () => {
       await wheelToEnd(page, 120);
       const first = await readGrid(page);
       const firstGap = Math.abs(first.ends[0] - first.ends[1]);
-      console.log(
-        `first page: columns end ${first.ends.map(Math.round).join(' and ')}, ` +
-          `${Math.round(firstGap)} apart; ${first.mounted} cards mounted`,
-      );
-      assert.ok(firstGap <= first.tallest, `columns ${firstGap} apart`);
+      assert.ok(firstGap <= first.tallest, `first page: columns ${firstGap} apart`);
 
       // Five more pages, each asked for by the wheel at the end of the list, until the last
       // card of the sixth is there.
@@ -116,12 +112,8 @@ describe('the market grid', () => {
       await lastCard.waitFor();
       const last = await readGrid(page);
       const lastGap = Math.abs(last.ends[0] - last.ends[1]);
-      console.log(
-        `six pages: columns end ${last.ends.map(Math.round).join(' and ')}, ` +
-          `${Math.round(lastGap)} apart; ${last.mounted} of 120 cards mounted`,
-      );
-      assert.ok(lastGap <= last.tallest, `columns ${lastGap} apart`);
-      assert.ok(last.mounted <= 30, `${last.mounted} cards mounted`);
+      assert.ok(lastGap <= last.tallest, `six pages: columns ${lastGap} apart`);
+      assert.ok(last.mounted <= 30, `${last.mounted} of 120 cards mounted`);
       await screenshot(page, 'market-grid-six-pages');
     } finally {
       await context.close();
