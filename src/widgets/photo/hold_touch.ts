@@ -5,3 +5,8 @@
 export function keepTouchWhile(_node: unknown, _held: () => boolean): () => void {
   return () => undefined;
 }
+
+/** A phone sends no click after a touch; nothing under a closed page can receive one. */
+export function endTouchesHere(_node: unknown): () => void {
+  return () => undefined;
+}

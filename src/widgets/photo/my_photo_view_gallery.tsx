@@ -40,7 +40,11 @@ export async function loadZoomablePage(): Promise<void> {
 function ZoomablePage(props: ZoomablePageProps) {
   const Zoomable = zoomablePage;
   if (Zoomable) return <Zoomable {...props} />;
-  return <View style={styles.still}>{props.children}</View>;
+  return (
+    <Pressable style={styles.still} onPress={props.onTap} onLongPress={props.onLongPress}>
+      {props.children}
+    </Pressable>
+  );
 }
 
 export type GalleryItem = string | PickedAsset;
@@ -69,7 +73,11 @@ export async function saveGalleryItem(item: GalleryItem | undefined): Promise<vo
 }
 
 export function MyPhotoViewGallery({ images, initialIndex }: MyPhotoViewGalleryProps) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // Each page is as large as the gallery: a page laid out by flex inside the horizontal list
+  // gets no height on the web.
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const { width } = size;
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
 
   // The page follows the scroll position itself: a browser sends no end-of-fling event.
@@ -87,13 +95,23 @@ export function MyPhotoViewGallery({ images, initialIndex }: MyPhotoViewGalleryP
   };
 
   return (
-    <View style={styles.page}>
+    <View
+      style={styles.page}
+      onLayout={(event) => {
+        const shown = event.nativeEvent.layout;
+        if (shown.width <= 0 || shown.height <= 0) return;
+        if (shown.width !== size.width || shown.height !== size.height) {
+          setSize({ width: shown.width, height: shown.height });
+        }
+      }}
+    >
       <FlatList
         testID="gallery-pages"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         data={images as GalleryItem[]}
+        extraData={size}
         initialScrollIndex={initialIndex}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         keyExtractor={(_, index) => `gallery_${index}`}
@@ -102,7 +120,7 @@ export function MyPhotoViewGallery({ images, initialIndex }: MyPhotoViewGalleryP
         renderItem={({ item, index }) => {
           const source = gallerySource(item);
           return (
-            <View style={{ width }} nativeID={`gallery_${index}`}>
+            <View style={size} nativeID={`gallery_${index}`} testID={`gallery-page-${index}`}>
               <ZoomablePage onTap={() => NavigatorUtil.goBack()} onLongPress={openActions}>
                 {source ? (
                   <Image source={source} style={styles.image} contentFit="contain" />

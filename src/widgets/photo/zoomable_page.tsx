@@ -1,9 +1,11 @@
 /** One gallery page: pinch to zoom between 1× and 3×, drag while zoomed, tap, long press. */
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+
+import { endTouchesHere } from './hold_touch';
 
 export interface ZoomablePageProps {
   children: ReactNode;
@@ -19,6 +21,10 @@ export function ZoomablePage({ children, onTap, onLongPress }: ZoomablePageProps
   const saved = useSharedValue(1);
   const x = useSharedValue(0);
   const y = useSharedValue(0);
+  // At 1× a browser pans the pages under a swipe; zoomed, every touch drags the picture.
+  const [zoomed, setZoomed] = useState(false);
+  const root = useRef<View>(null);
+  useEffect(() => endTouchesHere(root.current), []);
 
   const pinch = Gesture.Pinch()
     .onUpdate((e) => {
@@ -26,6 +32,7 @@ export function ZoomablePage({ children, onTap, onLongPress }: ZoomablePageProps
     })
     .onEnd(() => {
       saved.value = scale.value;
+      scheduleOnRN(setZoomed, scale.value > MIN_SCALE);
       if (scale.value <= MIN_SCALE) {
         x.value = withTiming(0);
         y.value = withTiming(0);
@@ -57,14 +64,18 @@ export function ZoomablePage({ children, onTap, onLongPress }: ZoomablePageProps
   return (
     // Its own gesture root: the app's root view carries none, so that start-up need not load
     // the library.
-    <GestureHandlerRootView style={styles.page}>
-      <GestureDetector gesture={gesture}>
-        <Animated.View style={[styles.page, style]}>{children}</Animated.View>
-      </GestureDetector>
+    <GestureHandlerRootView style={styles.root}>
+      <View ref={root} style={styles.root}>
+        <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
+          <Animated.View style={[styles.page, style]}>{children}</Animated.View>
+        </GestureDetector>
+      </View>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  // The page fills the root across too: centred in it, it would shrink to its content.
+  root: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

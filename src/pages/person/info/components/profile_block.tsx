@@ -3,19 +3,18 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoginUtil } from '@/common/utils/login_util';
-import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
 import { AppEnums } from '@/config/const/enums';
 import type { UserInfo } from '@/models/user/user_info';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
 import { shownAvatar } from '@/widgets/avatar/shown_avatar';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
-import { MyPhotoViewGallery } from '@/widgets/photo/my_photo_view_gallery';
+import { openPhotoViewGallery } from '@/widgets/photo/my_photo_view_gallery';
 
 /** The avatar, full screen and zoomable, after the login gate. */
 function openAvatar(url: string): void {
   if (LoginUtil.checkIsGoLoginPage()) return;
-  void NavigatorUtil.pushPage(<MyPhotoViewGallery images={[url]} initialIndex={0} />);
+  void openPhotoViewGallery([url], 0);
 }
 
 export interface ProfileCounter {

@@ -1,0 +1,163 @@
+// The full-screen gallery from every place that opens it: the picture on show is drawn large,
+// on top of everything and loaded; a swipe brings the next one; a tap anywhere closes it.
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { PNG } from './account_steps';
+import { swipe } from './gestures';
+import { apiUrl, closeBrowser, control, PHONE, screenshot } from './harness';
+import { onScreen } from './on_screen';
+import { signedInAt } from './profile_steps';
+
+const picture = (page: Page, index: number) =>
+  page.getByTestId(`gallery-page-${index}`).locator('img').first();
+
+/** The gallery shows picture `index` of `count`: large, on top and loaded. */
+async function showsPicture(page: Page, index: number, count: number, where: string) {
+  await page.getByText(`${index + 1}/${count}`, { exact: true }).waitFor();
+  const img = picture(page, index);
+  await img.waitFor();
+  await page.waitForFunction(
+    (el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0,
+    await img.elementHandle(),
+  );
+  // The page view may still be settling on the page after a swipe.
+  for (let i = 0; i < 20 && !(await onScreen(img)); i++) await page.waitForTimeout(100);
+  assert.ok(await onScreen(img), `${where}: picture ${index + 1} is on top`);
+  // The picture is fitted into its box: the width it is drawn at.
+  const drawn = await img.evaluate((el: HTMLImageElement) => {
+    const box = el.getBoundingClientRect();
+    return Math.min(box.width, (box.height * el.naturalWidth) / el.naturalHeight);
+  });
+  assert.ok(drawn >= 0.6 * PHONE.width, `${where}: picture ${index + 1} is drawn ${drawn} wide`);
+}
+
+/** A tap in the middle of the screen closes the gallery. */
+async function tapCloses(page: Page, where: string) {
+  await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 2);
+  await page
+    .getByTestId('gallery-pages')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => assert.fail(`${where}: a tap did not close the gallery`));
+}
+
+async function swipeToNext(page: Page) {
+  const y = PHONE.height / 2;
+  await swipe(page, { x: 330, y }, { x: 50, y });
+}
+
+/** Opens, checks, swipes (when there is a next one) and closes the gallery from one place. */
+async function galleryRoundTrip(
+  page: Page,
+  where: string,
+  open: () => Promise<void>,
+  count: number,
+  first = 0,
+) {
+  await open();
+  await showsPicture(page, first, count, where);
+  await screenshot(page, `gallery-${where}`);
+  if (first + 1 < count) {
+    await swipeToNext(page);
+    await showsPicture(page, first + 1, count, `${where}, swiped`);
+  }
+  await tapCloses(page, where);
+}
+
+async function pictureCount(postId: string): Promise<number> {
+  const posts = (await control('forum-posts')) as { id: string; images: string[] }[];
+  return posts.find((p) => p.id === postId)?.images.length ?? 0;
+}
+
+describe('the gallery', () => {
+  beforeEach(() => control('reset'));
+  after(closeBrowser);
+
+  it('from a card on the board and from the post detail', async () => {
+    const { context, page } = await signedInAt('/home');
+    try {
+      // The first card on the board with two pictures or more.
+      const card = page
+        .getByTestId('forum-world-list')
+        .locator('[data-testid^="forum-item-"]')
+        .filter({ has: page.getByTestId('forum-image-tile').nth(1) })
+        .first();
+      for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(200);
+      }
+      const postId = ((await card.getAttribute('data-testid')) ?? '').slice('forum-item-'.length);
+      const count = await pictureCount(postId);
+      const tiles = card.getByTestId('forum-image-tile');
+      await tiles.first().scrollIntoViewIfNeeded();
+      await galleryRoundTrip(page, 'card', () => tiles.first().click(), count);
+      assert.match(page.url(), /\/home$/);
+
+      await card.locator('div[dir="auto"]').first().click();
+      await page.waitForURL(/\/explore\/forum\/detail/);
+      const detailTiles = page.getByTestId('forum-image-tile').filter({ visible: true });
+      await detailTiles.first().waitFor();
+      // The second tile opens the gallery on the second picture.
+      await galleryRoundTrip(page, 'detail', () => detailTiles.nth(1).click(), count, 1);
+      assert.match(page.url(), /\/explore\/forum\/detail/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("from the market item's carousel", async () => {
+    const { context, page } = await signedInAt('/explore/market');
+    try {
+      await page.getByTestId('market-list-0').getByTestId('market-card-flea000001').click();
+      const carousel = page.getByTestId('market-carousel-page-0');
+      await carousel.waitFor();
+      await galleryRoundTrip(page, 'carousel', () => carousel.click(), 2);
+      assert.match(page.url(), /\/explore\/market\/detail/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("from the composer's thumbnails", async () => {
+    const { context, page } = await signedInAt(
+      '/explore/forum/post?tagIndex=0&tag=%E5%85%A8%E9%83%A8&type=world',
+    );
+    try {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByLabel('添加图片').click();
+      await (
+        await chooser
+      ).setFiles([
+        { ...PNG, name: 'one.png' },
+        { ...PNG, name: 'two.png' },
+      ]);
+      const thumbnail = page.getByLabel('查看图片1');
+      await thumbnail.waitFor();
+      await galleryRoundTrip(page, 'composer', () => thumbnail.click(), 2);
+      assert.match(page.url(), /\/explore\/forum\/post/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("from the profile header's avatar", async () => {
+    const { context, page, session } = await signedInAt('/person/info');
+    try {
+      await fetch(`${apiUrl}/api/user/edit`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.token}` },
+        body: JSON.stringify({ avatarUrl: `${apiUrl}/seed-images/avatar-480x320.png` }),
+      });
+      await page.reload();
+      const avatar = page.getByRole('button', { name: '头像' }).filter({ visible: true });
+      await avatar.locator('img').first().waitFor();
+      await galleryRoundTrip(page, 'avatar', () => avatar.click(), 1);
+      assert.match(page.url(), /\/person\/info$/);
+    } finally {
+      await context.close();
+    }
+  });
+});
