@@ -6,7 +6,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PNG } from './account_steps';
-import { swipe } from './gestures';
+import { fingersDown, swipe } from './gestures';
 import { apiUrl, closeBrowser, control, PHONE, screenshot } from './harness';
 import { onScreen } from './on_screen';
 import { signedInAt } from './profile_steps';
@@ -48,13 +48,17 @@ async function swipeToNext(page: Page) {
   await swipe(page, { x: 330, y }, { x: 50, y });
 }
 
-/** Opens, checks, swipes (when there is a next one) and closes the gallery from one place. */
+/**
+ * Opens, checks, swipes (when there is a next one), does `more` and closes the gallery from one
+ * place.
+ */
 async function galleryRoundTrip(
   page: Page,
   where: string,
   open: () => Promise<void>,
   count: number,
   first = 0,
+  more?: () => Promise<void>,
 ) {
   await open();
   await showsPicture(page, first, count, where);
@@ -62,7 +66,9 @@ async function galleryRoundTrip(
   if (first + 1 < count) {
     await swipeToNext(page);
     await showsPicture(page, first + 1, count, `${where}, swiped`);
+    await screenshot(page, `gallery-${where}-next`);
   }
+  await more?.();
   await tapCloses(page, where);
 }
 
@@ -154,7 +160,31 @@ describe('the gallery', () => {
       await page.reload();
       const avatar = page.getByRole('button', { name: '头像' }).filter({ visible: true });
       await avatar.locator('img').first().waitFor();
-      await galleryRoundTrip(page, 'avatar', () => avatar.click(), 1);
+      await galleryRoundTrip(
+        page,
+        'avatar',
+        () => avatar.click(),
+        1,
+        0,
+        async () => {
+          // The avatar can be zoomed: two fingers spread it past the screen's width.
+          const y = PHONE.height / 2;
+          const hand = await fingersDown(page, [
+            { x: 150, y },
+            { x: 240, y },
+          ]);
+          await hand.moveTo(
+            [
+              { x: 40, y },
+              { x: 350, y },
+            ],
+            15,
+          );
+          await hand.release();
+          const box = (await picture(page, 0).boundingBox())!;
+          assert.ok(box.width > 1.5 * PHONE.width, `the avatar zoomed to ${box.width} wide`);
+        },
+      );
       assert.match(page.url(), /\/person\/info$/);
     } finally {
       await context.close();

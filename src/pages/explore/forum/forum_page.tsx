@@ -176,11 +176,11 @@ export function ForumPage() {
   const showBoard = (board: number, id: number) => {
     const key = board === SCHOOL ? FORUM_SCHOOL_CACHE_TAG : FORUM_WORLD_CACHE_TAG;
     void SharedUtil._getInstance().saveInt(key, id);
-    const wasShown = shown.current.tagIds[board] === id;
     setTag(board, id);
-    // Moving the tab reads the stored tag and reloads that board's list itself.
+    // Moving the tab reads the stored tag and reloads that board's list itself. A list of the
+    // tag that is still alive, on show or not, holds what it read before the new post.
     if (tabController.index !== board) tabController.animateTo(board);
-    else if (wasShown && !(board === SCHOOL && id === MARKET_TAG_ID)) refreshBoard(board, id);
+    else if (!(board === SCHOOL && id === MARKET_TAG_ID)) refreshBoard(board, id);
   };
 
   const pageCallBackResult = (value: unknown) => {
