@@ -211,5 +211,12 @@ export function errorLine(error: unknown): string {
 
 /** The plain error API classes and managers raise, made of the `errorLine`. */
 export function rethrowPlain(error: unknown): never {
-  throw new Error(errorLine(error));
+  throw new Error(errorLine(error), { cause: error });
+}
+
+/** What went wrong, once: the text of the first error under every plain rethrow of it. */
+export function errorReason(error: unknown): string {
+  let inner = error;
+  while (inner instanceof Error && inner.cause !== undefined) inner = inner.cause;
+  return errorText(inner);
 }

@@ -10,6 +10,7 @@ import {
 
 import { settings } from '@/config/settings';
 
+import { ExchangeClock, ExchangeTimeout, type ExchangeLimits } from './exchange_clock';
 import { JsonUtil, type LoggedMethod } from './json_util';
 import { LoggerUtil } from './logger_util';
 import { SharedUtil } from './shared_util';
@@ -33,10 +34,10 @@ export interface RequestOptions extends Pick<
   contentType?: string;
 }
 
-/** The request options after the common rules, with the timeouts they were built from. */
+/** The request options after the common rules, with the limits of each phase. */
 export type CheckedOptions = AxiosRequestConfig & {
   headers: Record<string, string>;
-  timeouts: { connect: number; send: number; receive: number };
+  timeouts: ExchangeLimits;
 };
 
 export const CONNECT_TIMEOUT = 5_000;
@@ -74,6 +75,31 @@ function remember<T>(answer: T, config: CheckedOptions): T {
   return answer;
 }
 
+const STATUS_FAILED_TEXT = '请求失败，请稍后再试';
+const NETWORK_FAILED_TEXT = '网络异常，请检查网络设置';
+
+/** scheme://host[:port] of an address, lower case, without the scheme's default port. */
+function originOf(url: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
+  if (!match) return undefined;
+  const scheme = match[1]!.toLowerCase();
+  let host = match[2]!.toLowerCase();
+  host = host.slice(host.lastIndexOf('@') + 1);
+  if (
+    (scheme === 'http' && host.endsWith(':80')) ||
+    (scheme === 'https' && host.endsWith(':443'))
+  ) {
+    host = host.slice(0, host.lastIndexOf(':'));
+  }
+  return `${scheme}://${host}`;
+}
+
+/** Whether `url` is on the app's own server, the only one that gets the session's token. */
+export function isOwnServer(url: string): boolean {
+  const own = originOf(settings.apiBaseUrl);
+  return own !== undefined && originOf(url) === own;
+}
+
 /**
  * The HTTP client under the data manager: joins the base address, sets the five common headers
  * and the timeouts, logs each exchange and turns transport failures into {code, msg} error maps.
@@ -87,7 +113,8 @@ export class HttpUtil {
   }
 
   private constructor() {
-    this.dio = create({ baseURL: '', timeout: CONNECT_TIMEOUT + RECEIVE_TIMEOUT });
+    // No single timeout: each exchange runs its own clock of connect, send and receive.
+    this.dio = create({ baseURL: '', timeout: 0 });
     this.dio.interceptors.response.use(undefined, (error: unknown) => {
       LoggerUtil.e(interceptorLine(error));
       return Promise.reject(error);
@@ -128,8 +155,6 @@ export class HttpUtil {
       ...rest,
       headers: await this.commonHeaders(contentType ?? options?.contentType),
       timeouts,
-      // axios has one timeout for the whole exchange: connect, send and receive together.
-      timeout: timeouts.connect + timeouts.send + timeouts.receive,
     };
   }
 
@@ -205,11 +230,16 @@ export class HttpUtil {
     return toArrayBuffer(answer);
   }
 
-  /** A full URL with the common headers; the caller's options decide the body's type. Not logged. */
+  /**
+   * A full URL, the caller's options deciding the body's type; not logged. The common headers
+   * go to the app's own server only: any other host (an avatar another student set) gets a
+   * plain request, without the token, and a browser asks it no preflight.
+   */
   async downloadImage(url: string, options?: RequestOptions): Promise<HttpAnswer> {
     const config = await this._checkOptions(options);
+    if (!isOwnServer(url)) config.headers = {};
     try {
-      const response = await this.dio.request({ ...config, method: 'get', url });
+      const response = await this.request({ ...config, method: 'get', url });
       return response.data as unknown;
     } catch (error) {
       if (!isAxiosError(error)) throw error;
@@ -217,10 +247,37 @@ export class HttpUtil {
     }
   }
 
+  /** One exchange under its clock: each phase's limit apart, the caller's cancel kept. */
+  private async request(config: CheckedOptions): Promise<AxiosResponse> {
+    const hasBody = config.data !== undefined && config.data !== null;
+    const clock = new ExchangeClock(config.timeouts, hasBody, config.signal as AbortSignal);
+    const { onUploadProgress: ownUpload, onDownloadProgress: ownDownload } = config;
+    try {
+      return await this.dio.request({
+        ...config,
+        signal: clock.signal,
+        // The upload's progress marks the phases; a request without a body asks for none, so
+        // a browser sends a plain request to another host, without a preflight.
+        onUploadProgress: hasBody
+          ? (e) => {
+              clock.uploaded(e.loaded, e.total);
+              ownUpload?.(e);
+            }
+          : ownUpload,
+        onDownloadProgress: (e) => {
+          clock.received();
+          ownDownload?.(e);
+        },
+      });
+    } finally {
+      clock.stop();
+    }
+  }
+
   private async exchange(method: LoggedMethod, config: CheckedOptions): Promise<HttpAnswer> {
     let response: AxiosResponse;
     try {
-      response = await this.dio.request(config);
+      response = await this.request(config);
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       return remember(HttpUtil._checkError(error), config);
@@ -247,15 +304,21 @@ export class HttpUtil {
 
   /** Turns a transport failure into the error map the envelope check refuses. */
   static _checkError(error: AxiosError): ErrorMap {
-    LoggerUtil.e(`error.type:${error.code ?? 'unknown'},${error.message}`);
-    if (error.response) return { code: error.response.status, msg: error.message };
+    const timeout = timeoutOf(error);
+    LoggerUtil.e(
+      `error.type:${timeout ? `${timeout.phase}Timeout` : (error.code ?? 'unknown')},${error.message}`,
+    );
+    if (error.response) {
+      return { code: error.response.status, msg: statusText(error.response.data) };
+    }
+    if (timeout) return { code: -3, msg: NETWORK_FAILED_TEXT };
     if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) {
       return { code: -2, msg: '请求已取消' };
     }
     if (error.code === AxiosError.ERR_BAD_RESPONSE) {
-      return { code: -1, msg: '请求失败，请稍后再试' };
+      return { code: -1, msg: STATUS_FAILED_TEXT };
     }
-    return { code: -3, msg: '网络异常，请检查网络设置' };
+    return { code: -3, msg: NETWORK_FAILED_TEXT };
   }
 }
 
@@ -294,11 +357,25 @@ function toArrayBuffer(body: unknown): ArrayBuffer {
   throw new TypeError('the word file did not arrive as bytes');
 }
 
-function interceptorLine(error: unknown): string {
-  if (!isAxiosError(error)) return '网络异常，请检查网络设置';
-  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-    return '网络连接超时，请检查网络设置';
+/** The limit that ended the exchange, when its clock aborted it. */
+function timeoutOf(error: AxiosError): ExchangeTimeout | undefined {
+  const reason: unknown = (error.config?.signal as AbortSignal | undefined)?.reason;
+  return reason instanceof ExchangeTimeout ? reason : undefined;
+}
+
+/** A refusing answer's own message when it is an envelope that has one; else the fixed text. */
+function statusText(body: unknown): string {
+  if (body !== null && typeof body === 'object' && !ArrayBuffer.isView(body)) {
+    const msg = (body as { msg?: unknown }).msg;
+    if (typeof msg === 'string' && msg.trim() !== '') return msg;
   }
+  return STATUS_FAILED_TEXT;
+}
+
+function interceptorLine(error: unknown): string {
+  if (!isAxiosError(error)) return NETWORK_FAILED_TEXT;
+  const timeout = timeoutOf(error);
+  if (timeout && timeout.phase !== 'send') return '网络连接超时，请检查网络设置';
   if (error.response) return '服务器异常，请稍后再试';
   if (error.code === AxiosError.ERR_CANCELED) return '请求已取消';
   return '网络异常，请检查网络设置';

@@ -2,6 +2,7 @@
 import { Asset } from 'expo-asset';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { errorReason } from '@/common/manager/data_manager';
 import { StorageManager } from '@/server/manager/storage/storage_manager';
 
 import logo from '../../../assets/logo/logo.png';
@@ -156,9 +157,7 @@ export async function saveImage(url: string): Promise<void> {
     const extension = imageMimeOf(bytes).split('/')[1] ?? 'jpeg';
     await saveBytesToGallery(bytes, `image_${Date.now()}.${extension}`);
   } catch (error) {
-    // The first line is the reason; what follows is the stack of a rethrown error.
-    const text = error instanceof Error ? error.message : String(error);
-    ToastUtil.showError(text.split('\n')[0] ?? text);
+    ToastUtil.showError(errorReason(error));
     throw error;
   }
   ToastUtil.show('图片已保存');

@@ -4,16 +4,19 @@ import { DataManager, type AiEvent, type AiStream } from '@/common/manager/data_
 import { eventBus, GoLoginPage } from '@/common/utils/event_bus_util';
 import { HttpUtil, isErrorMap } from '@/common/utils/http_util';
 import { LocalFileUtil } from '@/common/utils/local_file_util';
+import { ToastUtil } from '@/common/utils/toast_util';
 import { SharedUtil } from '@/common/utils/shared_util';
 import { overrideSettings, settings } from '@/config/settings';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { UserManagerApi } from '@/server/api/user/user_manager_api';
 import { AppInfoManager } from '@/server/manager/app/app_info_manager';
 import { StorageManager } from '@/server/manager/storage/storage_manager';
+import { UserManager } from '@/server/manager/user/user_manager';
 
 import { passwordDigest, DEMO_STUDENT } from '../../../../devserver/data/seed';
 import { useStandIn } from '../../../../test/stand_in';
 import { closedPort } from '../../../../test/closed_port';
+import { plainServer } from '../../../../test/stalling_servers';
 
 // Node has no React Native networking; the browser form (a Blob part) is what Node can send.
 jest.mock('@/common/utils/upload_form', () => jest.requireActual('@/common/utils/upload_form.web'));
@@ -107,8 +110,7 @@ describe('HttpUtil and DataManager against the stand-in', () => {
     ])('timeouts: %s', async (_name, options, defaults, expected) => {
       const config = await HttpUtil._getInstance()._checkOptions(options, defaults);
       expect(config.timeouts).toMatchObject(expected);
-      const { connect, send, receive } = config.timeouts;
-      expect(config.timeout).toBe(connect + send + receive);
+      expect(config.timeout).toBeUndefined();
     });
   });
 
@@ -146,6 +148,36 @@ describe('HttpUtil and DataManager against the stand-in', () => {
       const answer = await call();
       expect(isErrorMap(answer)).toBe(true);
       expect(answer).toMatchObject({ code: 404 });
+    });
+
+    it.each([
+      [
+        'an answer that is no envelope',
+        'text/html',
+        '<h1>502 Bad Gateway</h1>',
+        '请求失败，请稍后再试',
+      ],
+      [
+        'an envelope with its own message',
+        'application/json',
+        JSON.stringify({ code: 502, msg: '服务器维护中' }),
+        '服务器维护中',
+      ],
+    ])('says why an HTTP status failed in Chinese: %s', async (_case, type, body, msg) => {
+      const refusing = await plainServer({ status: 502, type, body });
+      const base = settings.apiBaseUrl;
+      overrideSettings({ apiBaseUrl: refusing.url });
+      const toast = jest.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined);
+      try {
+        expect(await dm().get('/api/llm/all/type')).toEqual({ code: 502, msg });
+        // The login calls show the map's text as their toast.
+        expect(await UserManager._getInstance().login('13800000001', { code: '123456' })).toBe(-1);
+        expect(toast).toHaveBeenCalledWith(msg);
+      } finally {
+        toast.mockRestore();
+        overrideSettings({ apiBaseUrl: base });
+        await refusing.close();
+      }
     });
 
     it('signs the user out on an HTTP 401 and asks for the login sheet once', async () => {
@@ -266,9 +298,40 @@ describe('HttpUtil and DataManager against the stand-in', () => {
     });
 
     it('fails an image download of a missing file instead of answering an error map as bytes', async () => {
-      await expect(
-        StorageManager._getInstance().downloadImage(`${standIn.server.baseUrl}/files/none`),
-      ).rejects.toThrow(/404/);
+      const missing = await plainServer({ status: 404, type: 'text/html', body: 'gone' });
+      try {
+        await expect(
+          StorageManager._getInstance().downloadImage(`${missing.url}/a.png`),
+        ).rejects.toThrow(/^请求失败，请稍后再试 /);
+      } finally {
+        await missing.close();
+      }
+    });
+
+    it('sends the token to the app’s own server only; another host gets a plain request', async () => {
+      const token = signIn();
+      const picture = { status: 200, type: 'image/png', body: PNG_BYTES };
+      const own = await plainServer(picture);
+      const other = await plainServer(picture);
+      const base = settings.apiBaseUrl;
+      overrideSettings({ apiBaseUrl: own.url });
+      try {
+        for (const server of [own, other]) {
+          const bytes = await StorageManager._getInstance().downloadImage(`${server.url}/a.png`);
+          expect(Buffer.from(bytes)).toEqual(PNG_BYTES);
+        }
+        expect(own.requests[0]?.headers.authorization).toBe(`Bearer ${token}`);
+        const headers = other.requests[0]!.headers;
+        expect(JSON.stringify(headers)).not.toContain(token);
+        // Nothing a browser would ask a preflight for: no token, no headers of the app's own.
+        for (const name of ['authorization', 'devicetype', 'currentversion', 'content-type']) {
+          expect(headers[name]).toBeUndefined();
+        }
+      } finally {
+        overrideSettings({ apiBaseUrl: base });
+        await own.close();
+        await other.close();
+      }
     });
   });
 

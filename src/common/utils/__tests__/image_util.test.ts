@@ -46,20 +46,20 @@ describe('saving a picture to the gallery', () => {
     expect(ToastUtil.showError).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => string, string | RegExp]>([
+  it.each<[string, () => string, string]>([
     ['an empty address', () => '', '保存失败，图片不存在！'],
     [
       'a refused permission',
       () => ((mockGallery.permission = false), url),
       '无法存储图片，请先授权！',
     ],
-    ['a failed download', () => url.replace('cat.png', 'missing.png'), /./],
-  ])('%s shows only the error toast and saves nothing', async (_, arrange, message) => {
+    ['a failed download', () => url.replace('cat.png', 'missing.png'), '请求失败，请稍后再试'],
+  ])('%s shows the reason once in an error toast and saves nothing', async (_, arrange, reason) => {
     await expect(ImageUtil.saveImage(arrange())).rejects.toThrow();
     expect(mockSaved).toHaveLength(0);
     expect(ToastUtil.show).not.toHaveBeenCalled();
     expect(ToastUtil.showError).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(ToastUtil.showError).mock.calls[0]![0]).toMatch(message);
+    expect(ToastUtil.showError).toHaveBeenCalledWith(reason);
   });
 });
 
