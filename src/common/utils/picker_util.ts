@@ -2,6 +2,9 @@
 import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '@/common/manager/data_manager';
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { ToastUtil } from '@/common/utils/toast_util';
 import { AppColors } from '@/config/const/colors';
 import { MySearchPage } from '@/pages/login/search/my_search_page';
 import { PickerManager } from '@/server/manager/picker/picker_manager';
@@ -62,6 +65,7 @@ export function dateOfIndices(indices: readonly number[]): Date {
 }
 
 let schoolSheetPreparing = false;
+export const SCHOOL_LIST_FAILED_TEXT = '学校列表加载失败，请稍后再试';
 
 function openWheels(
   title: string,
@@ -137,7 +141,15 @@ export class PickerUtil {
     if (schoolSheetPreparing) return;
     schoolSheetPreparing = true;
     try {
-      if (PickerManager.pickerSchoolList.length === 0) await PickerManager.getPickerSchoolList();
+      if (PickerManager.pickerSchoolList.length === 0) {
+        try {
+          await PickerManager.getPickerSchoolList();
+        } catch (error) {
+          // An answer that cannot be read: the sheet still opens, empty, for a search by name.
+          LoggerUtil.e(`school list: ${errorText(error)}`);
+          ToastUtil.showError(SCHOOL_LIST_FAILED_TEXT);
+        }
+      }
       void OverlayManager.openLayer(
         'sheet',
         createElement(MySearchPage, {

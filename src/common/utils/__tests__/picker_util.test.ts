@@ -1,9 +1,16 @@
+import { ToastUtil } from '@/common/utils/toast_util';
+import { PickerManager } from '@/server/manager/picker/picker_manager';
+import { OverlayManager, overlayStore } from '@/widgets/overlay/overlay_store';
+
+import { useStandIn } from '../../../../test/stand_in';
 import {
   birthdayColumns,
   birthdayStart,
   clampBirthday,
   dateOfIndices,
   FIRST_YEAR,
+  PickerUtil,
+  SCHOOL_LIST_FAILED_TEXT,
 } from '../picker_util';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -46,5 +53,29 @@ describe('the birthday wheels', () => {
 
   it('reads the date of the wheels', () => {
     expect(dateOfIndices([2004 - FIRST_YEAR, 4, 11])).toEqual(day(2004, 5, 12));
+  });
+});
+
+describe('the school sheet', () => {
+  const standIn = useStandIn();
+  beforeEach(() => {
+    OverlayManager.reset();
+    PickerManager.pickerSchoolList = [];
+    jest.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says the default list failed, opens for a search anyway, and loads it the next time', async () => {
+    standIn.server.control.force('/api/university/list', { code: 200000, data: [{ id: 7 }] });
+    const onSelect = jest.fn();
+    await expect(PickerUtil.showSchoolBottomSheet(onSelect)).resolves.toBeUndefined();
+    expect(ToastUtil.showError).toHaveBeenCalledWith(SCHOOL_LIST_FAILED_TEXT);
+    expect(overlayStore.getState().layers).toHaveLength(1);
+
+    OverlayManager.closeAllLayers();
+    await PickerUtil.showSchoolBottomSheet(onSelect);
+    expect(ToastUtil.showError).toHaveBeenCalledTimes(1);
+    expect(PickerManager.pickerSchoolList.length).toBeGreaterThan(0);
+    expect(overlayStore.getState().layers).toHaveLength(1);
   });
 });

@@ -131,13 +131,14 @@ describe('LoginPhonePage against the stand-in', () => {
     expect(router.replace).toHaveBeenCalledWith('/home');
   });
 
-  it('a one-tap token of an unknown number with an empty form does not register', async () => {
+  it('a one-tap token of an unknown number registers the number it proves, not the typed one', async () => {
     aliAuthStandIn().outcome = { kind: 'token', token: oneTapToken(NEW_PHONE) };
     render(<LoginPhonePage />);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13800000077');
     fireEvent.press(screen.getByText('验证码登录'));
-    await waitFor(() => expect(toasts).toContain('请输入手机号继续注册'));
-    expect(router.push).not.toHaveBeenCalled();
-    expect(session().currentUser.phone).toBe('');
+    await waitFor(() => expect(toasts).toContain('首次登录'));
+    expect(session().currentUser).toMatchObject({ phone: NEW_PHONE, zoneCode: '+86' });
+    expect(router.push).toHaveBeenCalledWith('/pwd_input');
   });
 
   it('closes the carrier page and drops its handler when the sheet goes away', async () => {

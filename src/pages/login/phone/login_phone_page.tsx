@@ -24,6 +24,9 @@ import { useMounted } from '../components/use_mounted';
 import { phoneFormReady, usePhoneEntry } from '../components/use_phone_entry';
 import { useQuickLogin } from '../components/use_quick_login';
 
+/** The carrier's check proves mainland numbers only. */
+const MAINLAND_ZONE_CODE = '+86';
+
 export function LoginPhonePage() {
   const form = useFormKey();
   const codeFocus = useRef<TextInput>(null);
@@ -36,10 +39,11 @@ export function LoginPhonePage() {
   // The one-tap answer may arrive after the form changed: it reads the form as it is then.
   const current = useLatest({ phone, zoneCode, codeMode });
 
-  const firstLogin = () => {
+  /** A number the server does not know: on to its registration, with `number` when given. */
+  const firstLogin = (number?: { zoneCode: string; phone: string }) => {
     const { phone: nowPhone, zoneCode: nowZone, codeMode: nowCode } = current.current;
     ToastUtil.show('首次登录');
-    setPendingNumber(nowZone, nowPhone);
+    setPendingNumber(number?.zoneCode ?? nowZone, number?.phone ?? nowPhone);
     UserInfoNotifier._getInstance().loginc.debugLog();
     if (!isMounted()) return;
     pushFromSheet(nowCode ? '/pwd_input' : '/pin_input');
@@ -52,17 +56,16 @@ export function LoginPhonePage() {
 
   const startQuickLogin = useQuickLogin((token) => {
     void (async () => {
-      const answer = await UserManager._getInstance().oneLogin(token);
-      if (answer === 1) {
-        const { phone: nowPhone, zoneCode: nowZone } = current.current;
-        // A new number needs a number and a zone code to register; without them the student
-        // goes on by hand.
-        if (nowPhone === '' || nowZone === '') {
-          ToastUtil.show('请输入手机号继续注册');
-          return;
-        }
+      const users = UserManager._getInstance();
+      const answer = await users.oneLogin(token);
+      if (answer !== 1) {
+        onAnswer(answer);
+        return;
       }
-      onAnswer(answer);
+      // A new number registers as the number the carrier proved, whatever the field holds; a
+      // refused check has shown the server's reason, and the student goes on by hand.
+      const proven = await users.oneVerifyPhone(token);
+      if (proven !== '') firstLogin({ zoneCode: MAINLAND_ZONE_CODE, phone: proven });
     })();
   });
 
