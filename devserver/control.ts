@@ -1,7 +1,7 @@
 import { seededStore } from './data/seed';
 import { Store } from './data/store';
 import { fail, ok, type Envelope } from './http/envelope';
-import type { SocketHub } from './socket';
+import { MAX_FRAME_BYTES, type SocketHub } from './socket';
 
 /** The forced answer of the next calls of one path. */
 export interface Forced {
@@ -41,6 +41,7 @@ export class Control {
   reset(seed = this.seed): void {
     this.state.store = seed ? seededStore() : new Store();
     this.forced.clear();
+    this.sockets.resetNetwork();
   }
 
   /** Answers false (and forces nothing) for a count that is not a whole number up to the cap. */
@@ -87,6 +88,20 @@ export class Control {
       case '/__test/drop-sockets':
         this.sockets.dropAll();
         return ok(true);
+      case '/__test/cut-sockets': {
+        const ms = Number(body.ms);
+        if (!Number.isFinite(ms) || ms < 0) return fail(400, 'ms needed');
+        this.sockets.cut(typeof body.userId === 'string' ? body.userId : undefined, ms);
+        return ok(true);
+      }
+      case '/__test/frame-limit': {
+        const bytes = Number(body.bytes);
+        if (!Number.isInteger(bytes) || bytes < 1 || bytes > MAX_FRAME_BYTES) {
+          return fail(400, `bytes must be a whole number from 1 to ${MAX_FRAME_BYTES}`);
+        }
+        this.sockets.frameLimit = bytes;
+        return ok(true);
+      }
       case '/__test/sockets':
         return ok(
           this.sockets.openConnections(query.get('userId') ?? undefined).map((c) => ({

@@ -40,6 +40,10 @@ export class SocketHub {
   /** How many sockets were ever accepted (tests count new connections with it). */
   accepted = 0;
   onChat: ChatHandler = applyChatMessage;
+  /** The largest frame taken now; tests lower it to see a refusal. */
+  frameLimit = MAX_FRAME_BYTES;
+  /** Per user ("" for everyone), until when the network is cut: no socket gets through. */
+  private readonly cutUntil = new Map<string, number>();
 
   constructor(private readonly store: () => Store) {}
 
@@ -54,8 +58,9 @@ export class SocketHub {
       },
       verifyClient: (info, done) => {
         const user = this.authenticate(info.req);
-        if (user) done(true);
-        else done(false, 401, 'Unauthorized');
+        if (!user) done(false, 401, 'Unauthorized');
+        else if (this.isCut(user.userId)) done(false, 503, 'Service Unavailable');
+        else done(true);
       },
     });
     this.wss = wss;
@@ -92,7 +97,10 @@ export class SocketHub {
     const connection: Connection = { ...who, openedAt: Date.now(), received: [], socket };
     this.connections.push(connection);
     this.accepted += 1;
-    socket.on('message', (data) => this.receive(connection, data.toString()));
+    socket.on('message', (data: Buffer) => {
+      if (data.length > this.frameLimit) socket.close(1009, 'message too big');
+      else this.receive(connection, data.toString());
+    });
     socket.once('close', () => {
       const index = this.connections.indexOf(connection);
       if (index !== -1) this.connections.splice(index, 1);
@@ -152,6 +160,26 @@ export class SocketHub {
   /** Ends every socket as a server restart would (code 1001). */
   dropAll(): void {
     for (const c of this.openConnections()) c.socket.close(1001, 'going away');
+  }
+
+  /**
+   * Cuts the network of one user (or of everyone) for `ms`: the open sockets break without a
+   * close frame, as a lost connection does, and every attempt to connect fails until then.
+   */
+  cut(userId: string | undefined, ms: number): void {
+    this.cutUntil.set(userId ?? '', Date.now() + ms);
+    for (const c of this.openConnections(userId)) c.socket.terminate();
+  }
+
+  private isCut(userId: string): boolean {
+    const now = Date.now();
+    return (this.cutUntil.get('') ?? 0) > now || (this.cutUntil.get(userId) ?? 0) > now;
+  }
+
+  /** Back to the network and the frame limit a fresh server has. */
+  resetNetwork(): void {
+    this.cutUntil.clear();
+    this.frameLimit = MAX_FRAME_BYTES;
   }
 
   close(): Promise<void> {

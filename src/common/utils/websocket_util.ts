@@ -1,8 +1,9 @@
 /**
  * The app's one long-lived WebSocket: opened with the session's token, announced with a first
- * frame, kept alive by a heartbeat, reopened with a growing delay when the server or the network
- * ends it, closed on sign-out. Every received frame goes, as its raw text, first to the open
- * chat's callback and then to the home shell's, with the peer id of the open chat.
+ * frame, kept alive by a heartbeat, reopened with a growing delay whenever the server or the
+ * network ends it or an attempt fails, closed on sign-out. Every received frame goes, as its raw
+ * text, first to the open chat's callback and then to the home shell's, with the peer id of the
+ * open chat.
  */
 import { SessionScope } from '@/common/manager/session_scope';
 import { settings } from '@/config/settings';
@@ -16,9 +17,19 @@ import { READY_STATE, type ChannelOpener, type WebSocketLike } from './websocket
 export type MessageCallback = (frame: string) => void;
 export type NotifyCallback = (frame: string, targetUserId: string) => void;
 
-export const MAX_RECONNECT_ATTEMPTS = 60;
+/** The n-th reconnect waits n seconds, up to this many; later ones wait as long as the last. */
+export const MAX_RECONNECT_WAIT_S = 60;
 export const HEARTBEAT_INTERVAL_MS = 20_000;
 export const NORMAL_CLOSE = 1000;
+/** The close code of a server that refused a frame as too big. */
+export const MESSAGE_TOO_BIG = 1009;
+/** The largest frame the server takes (UTF-8 bytes); a bigger one would end the connection. */
+export const MAX_FRAME_BYTES = 64 * 1024;
+/**
+ * A chat frame written this long before a close that refused a frame may not have been read:
+ * the refusal comes back within a round trip of the frame it refused.
+ */
+export const IN_FLIGHT_MS = 10_000;
 /**
  * A connection counts as having worked (and the reconnect waits start again from 1 s) once it
  * received a frame or stayed open this long; one that a server accepts and drops at once
@@ -31,6 +42,21 @@ const doNothing: MessageCallback = () => undefined;
 /** The listening to one channel; cancelling it makes the channel's later events go nowhere. */
 interface Subscription {
   active: boolean;
+  /** The size of the biggest frame written to the channel. */
+  largest: number;
+  /**
+   * The chat frames written to the channel lately, oldest first; `record` when the frame was
+   * bigger than every frame written before it.
+   */
+  sent: { message: ChatFrameMessage; at: number; record: boolean }[];
+}
+
+/** The message of a chat frame, as `send` wrote it. */
+export interface ChatFrameMessage {
+  seqId: number;
+  fromId: string;
+  toId: string;
+  content: string;
 }
 
 export class WebSocketUtil {
@@ -99,16 +125,38 @@ export class WebSocketUtil {
     this._connect();
   }
 
-  /** Writes the map as one JSON text frame; answers whether it was written. */
+  /**
+   * Writes the map as one JSON text frame; answers whether it was written. A frame bigger than
+   * the server takes is not written: the server would end the connection over it.
+   */
   send(map: Record<string, unknown>): boolean {
     const channel = this.channel;
     if (!channel || channel.readyState !== READY_STATE.open) return false;
+    const text = JSON.stringify(map);
+    const bytes = utf8Length(text);
+    if (bytes > MAX_FRAME_BYTES) return false;
     try {
-      channel.send(JSON.stringify(map));
-      return true;
+      channel.send(text);
     } catch (error) {
       LoggerUtil.e(`WebSocket send failed: ${String(error)}`);
       return false;
+    }
+    if (this._subscription) this.noteSent(this._subscription, chatFrameMessage(map), bytes);
+    return true;
+  }
+
+  private noteSent(
+    subscription: Subscription,
+    message: ChatFrameMessage | undefined,
+    bytes: number,
+  ): void {
+    const record = bytes > subscription.largest;
+    subscription.largest = Math.max(subscription.largest, bytes);
+    if (!message) return;
+    const now = Date.now();
+    subscription.sent.push({ message, at: now, record });
+    while (subscription.sent.length > 0 && subscription.sent[0]!.at < now - IN_FLIGHT_MS) {
+      subscription.sent.shift();
     }
   }
 
@@ -188,7 +236,7 @@ export class WebSocketUtil {
   }
 
   private subscribe(channel: WebSocketLike): Subscription {
-    const subscription: Subscription = { active: true };
+    const subscription: Subscription = { active: true, largest: 0, sent: [] };
     channel.onopen = () => {
       if (!subscription.active) return;
       this.stableTimer = setTimeout(() => this.markStable(), STABLE_CONNECTION_MS);
@@ -202,11 +250,13 @@ export class WebSocketUtil {
     };
     channel.onerror = (error) => {
       if (!subscription.active) return;
+      subscription.active = false;
       this._onError(error);
     };
-    channel.onclose = () => {
+    channel.onclose = (event) => {
       if (!subscription.active) return;
       subscription.active = false;
+      if (event?.code === MESSAGE_TOO_BIG) this.announceRefused(subscription);
       this._onDone();
     };
     return subscription;
@@ -278,17 +328,21 @@ export class WebSocketUtil {
     this._reconnect();
   }
 
-  /** A stream error closes the connection; the next `connect` opens it again. */
+  /**
+   * A stream error (an attempt that could not connect, or a connection that broke) ends the
+   * channel like a close does, and the growing waits go on: the socket stays away only while
+   * the session is over.
+   */
   _onError(error: unknown): void {
     LoggerUtil.e(`WebSocket error: ${describe(error)}`);
-    this.cancelSubscription();
-    this.close();
+    this.dropChannel();
+    this._reconnect();
   }
 
   _reconnect(): void {
-    if (this.reconnectAttempts >= MAX_RECONNECT_ATTEMPTS) return;
+    if (!UserInfoNotifier._getInstance().token) return;
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    const wait = (this.reconnectAttempts + 1) * 1000;
+    const wait = Math.min(this.reconnectAttempts + 1, MAX_RECONNECT_WAIT_S) * 1000;
     this.reconnectAttempts += 1;
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
@@ -318,6 +372,39 @@ export class WebSocketUtil {
     }
   }
 
+  private readonly refusedListeners = new Set<(messages: ChatFrameMessage[]) => void>();
+
+  /**
+   * Runs `listener` with the chat messages that a connection ended over a too-big frame may not
+   * have delivered; answers the way to stop.
+   */
+  addRefusedListener(listener: (messages: ChatFrameMessage[]) => void): () => void {
+    this.refusedListeners.add(listener);
+    return () => this.refusedListeners.delete(listener);
+  }
+
+  /**
+   * The server reads frames in order and ends the connection at the first one over its limit,
+   * which was bigger than every frame before it (those it took): of the chat frames written in
+   * the connection's last moments, the first such frame and every one after it may be lost.
+   */
+  private announceRefused(subscription: Subscription): void {
+    const since = Date.now() - IN_FLIGHT_MS;
+    const recent = subscription.sent.filter((s) => s.at >= since);
+    const first = recent.findIndex((s) => s.record);
+    const messages = first < 0 ? [] : recent.slice(first).map((s) => s.message);
+    subscription.sent = [];
+    LoggerUtil.e(`WebSocket closed over a frame too big; ${messages.length} chat frames lost`);
+    if (messages.length === 0) return;
+    for (const listener of [...this.refusedListeners]) {
+      try {
+        listener(messages);
+      } catch (error) {
+        LoggerUtil.e(`WebSocket refused listener failed: ${String(error)}`);
+      }
+    }
+  }
+
   /** One subscription per run; regained connectivity reopens a connection that is gone. */
   _listenNetwork(): void {
     if (this.networkSubscription) return;
@@ -327,6 +414,37 @@ export class WebSocketUtil {
       this._reconnect();
     });
   }
+}
+
+/** The message of a chat frame ({"messageType": 1, "message": {...}}), else undefined. */
+function chatFrameMessage(map: Record<string, unknown>): ChatFrameMessage | undefined {
+  if (map.messageType !== 1) return undefined;
+  const message = map.message as Partial<ChatFrameMessage> | undefined;
+  if (!message || typeof message.seqId !== 'number') return undefined;
+  return {
+    seqId: message.seqId,
+    fromId: String(message.fromId ?? ''),
+    toId: String(message.toId ?? ''),
+    content: String(message.content ?? ''),
+  };
+}
+
+/** The UTF-8 size of a text (JSON texts: lone surrogates are already escaped). */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        bytes += 4;
+        i++;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
 }
 
 function describe(error: unknown): string {

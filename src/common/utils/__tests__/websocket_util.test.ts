@@ -5,9 +5,12 @@ import { channelOpenerFor } from '@/common/utils/websocket_channel';
 import { channelOpenerFor as webChannelOpenerFor } from '@/common/utils/websocket_channel.web';
 import type { WebSocketConstructor } from '@/common/utils/websocket_channel_types';
 import {
-  MAX_RECONNECT_ATTEMPTS,
+  IN_FLIGHT_MS,
+  MAX_FRAME_BYTES,
+  MAX_RECONNECT_WAIT_S,
   STABLE_CONNECTION_MS,
   WebSocketUtil,
+  type ChatFrameMessage,
   type NotifyCallback,
 } from '@/common/utils/websocket_util';
 import type { ConnectivityListener } from '@/common/utils/connectivity_util';
@@ -182,7 +185,7 @@ describe('WebSocketUtil against the stand-in', () => {
     expect(util.reconnectAttempts).toBe(1);
   });
 
-  it('waits n+1 s before the n-th attempt and stops after 60 when no connection opens', () => {
+  it('waits n s before the n-th attempt, 60 s at most, and never stops while no connection opens', () => {
     let opened = 0;
     const util = socketUtil(() => {
       opened++;
@@ -190,21 +193,40 @@ describe('WebSocketUtil against the stand-in', () => {
     });
     util.connect();
     expect(opened).toBe(1);
-    for (let attempt = 1; attempt <= MAX_RECONNECT_ATTEMPTS; attempt++) {
-      jest.advanceTimersByTime(attempt * 1000 - 1);
+    for (let attempt = 1; attempt <= MAX_RECONNECT_WAIT_S + 5; attempt++) {
+      const wait = Math.min(attempt, MAX_RECONNECT_WAIT_S) * 1000;
+      jest.advanceTimersByTime(wait - 1);
       expect(opened).toBe(attempt);
       jest.advanceTimersByTime(1);
       expect(opened).toBe(attempt + 1);
     }
     jest.advanceTimersByTime(3_600_000);
-    expect(opened).toBe(MAX_RECONNECT_ATTEMPTS + 1);
-    expect(util.reconnectTimer).toBeUndefined();
-    // connect still opens by hand
-    util.connect();
-    expect(opened).toBe(MAX_RECONNECT_ATTEMPTS + 2);
+    expect(opened).toBe(MAX_RECONNECT_WAIT_S + 6 + 60);
+    // The session ends: nothing more is tried.
+    util.close();
+    UserInfoNotifier._getInstance().token = '';
+    jest.advanceTimersByTime(3_600_000);
+    expect(opened).toBe(MAX_RECONNECT_WAIT_S + 6 + 60);
   });
 
-  it('closes with 1000 on a stream error and does not reconnect until the next connect', async () => {
+  it('goes on with the growing waits after attempts that fail while the network is cut', async () => {
+    const util = socketUtil();
+    util.connect();
+    await until(() => open().length === 1 && open()[0]!.received.length === 1, 'the socket');
+    standIn.server.sockets.cut(userId, 4_000);
+    // Attempts after 1 s and 2 s more fail; the one 3 s after those gets through.
+    for (const wait of [1, 2]) {
+      await until(() => util.reconnectTimer !== undefined, 'a scheduled reconnect');
+      expect(util.reconnectAttempts).toBe(wait);
+      jest.advanceTimersByTime(wait * 1000);
+      await until(() => util.reconnectAttempts === wait + 1, 'the attempt to fail');
+      expect(open()).toHaveLength(0);
+    }
+    jest.advanceTimersByTime(3_000);
+    await until(() => open().length === 1 && open()[0]!.received.length === 1, 'the new socket');
+  });
+
+  it('closes with 1000 on a stream error and connects again after the first wait', async () => {
     const util = socketUtil();
     util.connect();
     await until(() => open().length === 1 && open()[0]!.received.length === 1, 'the socket');
@@ -212,11 +234,60 @@ describe('WebSocketUtil against the stand-in', () => {
     const closed = new Promise<number>((resolve) => server.once('close', resolve));
     util.channel!.onerror!(new Error('stream failed'));
     expect(await closed).toBe(1000);
-    jest.advanceTimersByTime(120_000);
+    jest.advanceTimersByTime(999);
     await settle();
     expect(open()).toHaveLength(0);
-    util.connect();
+    jest.advanceTimersByTime(1);
     await until(() => open().length === 1, 'a new socket');
+  });
+
+  describe('frames too big for the server', () => {
+    const chat = (seqId: number, content = '在吗'): ChatFrameMessage => ({
+      seqId,
+      fromId: userId,
+      toId: 'u100002',
+      content,
+    });
+    const send = (util: WebSocketUtil, message: ChatFrameMessage) =>
+      util.send({ messageType: 1, message });
+
+    it('writes no frame over 64 KB, and the connection stays', async () => {
+      const util = socketUtil();
+      util.connect();
+      await until(() => open()[0]?.received.length === 1, 'the socket');
+      // JSON of the frame around the text: {"messageType":1,"message":{...,"content":""}}.
+      const frameOf = (content: string) =>
+        JSON.stringify({ messageType: 1, message: chat(1, content) });
+      const room = MAX_FRAME_BYTES - frameOf('').length;
+      expect(send(util, chat(1, '好'.repeat(Math.floor(room / 3))))).toBe(true);
+      expect(send(util, chat(2, '好'.repeat(Math.floor(room / 3) + 1)))).toBe(false);
+      await until(() => open()[0]?.received.length === 2, 'the frame that fits');
+      await settle();
+      expect(open()).toHaveLength(1);
+    });
+
+    it('hands on, of what was written lately, the first frame bigger than all before and those after it', async () => {
+      const util = socketUtil();
+      const lost: ChatFrameMessage[][] = [];
+      util.addRefusedListener((messages) => lost.push(messages));
+      util.connect();
+      await until(() => open()[0]?.received.length === 1, 'the socket');
+      standIn.server.sockets.frameLimit = 200;
+      send(util, chat(1, '早'));
+      await until(() => open()[0]?.received.length === 2, 'the first message');
+      jest.advanceTimersByTime(IN_FLIGHT_MS + 1);
+      // No bigger than the first: the server took it.
+      send(util, chat(2, '好'));
+      send(util, chat(3, '长'.repeat(100)));
+      send(util, chat(4, '晚'));
+      await until(() => lost.length === 1, 'the refusal');
+      expect(lost[0]!.map((m) => m.seqId)).toEqual([3, 4]);
+      expect(open()).toHaveLength(0);
+      // The refusal ends the connection; it comes back as after any drop.
+      expect(util.reconnectTimer).toBeDefined();
+      jest.advanceTimersByTime(1_000);
+      await until(() => open().length === 1, 'the new socket');
+    });
   });
 
   it('close cancels a scheduled reconnect and nothing opens while signed out', async () => {
@@ -237,11 +308,11 @@ describe('WebSocketUtil against the stand-in', () => {
     expect(util.send({ messageType: 2 })).toBe(false);
   });
 
-  it('reopens a lost connection when connectivity comes back', async () => {
+  it('opens again when connectivity comes back and no reconnect is waiting', async () => {
     const util = socketUtil();
     util.connect();
     await until(() => open().length === 1 && open()[0]!.received.length === 1, 'the socket');
-    util.channel!.onerror!(new Error('network lost'));
+    util.close();
     await until(() => open().length === 0, 'the close');
     connectivity?.(['none']);
     jest.advanceTimersByTime(5_000);
