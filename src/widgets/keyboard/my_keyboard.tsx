@@ -5,16 +5,21 @@
  * is open (as high as the keyboard was, 300 before the keyboard was ever seen).
  *
  * The bar owns its text: it hands each text to `onSend` exactly as typed and clears itself,
- * and tells its owner every change of the bottom panel.
+ * unless the owner answers false (the text was not sent and stays to be edited), and tells its
+ * owner every change of the bottom panel. An owner that can send only so much gives `fits`: the
+ * field then takes no more, and says so where it cut a text.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ToastUtil } from '@/common/utils/toast_util';
 import { AppColors } from '@/config/const/colors';
 import { MyEmoji } from '@/widgets/emoji/my_emoji';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 import { TextEditingController, useControllerText } from '@/widgets/text/text_editing_controller';
+
+import { isSendKey } from './send_key';
 
 /** What travels with a switch of the bottom panel. */
 export enum PanelType {
@@ -25,19 +30,30 @@ export enum PanelType {
 /** The bottom panel's own states: nothing, the system keyboard, or a panel of the bar's. */
 export type PanelStatus = 'none' | 'keyboard' | 'panel';
 
+/** False keeps the text in the field: it was not sent. */
+export type SendResult = void | boolean;
+
 export interface MyKeyboardProps {
-  onSend: (text: string) => void;
+  onSend: (text: string) => SendResult | Promise<SendResult>;
   onPanelChange?: (status: PanelStatus) => void;
   hintText?: string;
+  /** Whether a text can be sent whole; the field keeps within it. */
+  fits?: (text: string) => boolean;
 }
 
 const LINE_HEIGHT = 22;
 const MAX_LINES = 8;
 const DEFAULT_PANEL_HEIGHT = 300;
+export const TEXT_CUT_TIP = '消息过长，超出的部分没有保留';
 
-export function MyKeyboard({ onSend, onPanelChange, hintText }: MyKeyboardProps) {
+export function MyKeyboard({ onSend, onPanelChange, hintText, fits }: MyKeyboardProps) {
   const [controller] = useState(() => new TextEditingController());
   const text = useControllerText(controller);
+  // Whether the owner has yet to answer a send.
+  const sending = useRef(false);
+  useEffect(() => {
+    controller.setLimit(fits, () => ToastUtil.showTips(TEXT_CUT_TIP));
+  }, [controller, fits]);
   const input = useRef<TextInput>(null);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   // The field grows with its text from one line to eight (a browser's text area does not).
@@ -79,9 +95,25 @@ export function MyKeyboard({ onSend, onPanelChange, hintText }: MyKeyboardProps)
   };
 
   const send = () => {
-    if (controller.text === '') return;
-    onSend(controller.text);
-    controller.clear();
+    const sent = controller.text;
+    if (sent === '' || sending.current) return;
+    const result = onSend(sent);
+    if (!(result instanceof Promise)) {
+      if (result !== false) controller.clear();
+      return;
+    }
+    // Until the owner answers, the text stays and a second press sends nothing.
+    sending.current = true;
+    void result
+      .then(
+        (answer) => {
+          if (answer !== false && controller.text === sent) controller.clear();
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        sending.current = false;
+      });
   };
 
   return (
@@ -97,6 +129,11 @@ export function MyKeyboard({ onSend, onPanelChange, hintText }: MyKeyboardProps)
             submitBehavior="submit"
             returnKeyType="send"
             onSubmitEditing={send}
+            onKeyPress={(event) => {
+              if (!isSendKey(event)) return;
+              event.preventDefault();
+              send();
+            }}
             editable={!emojiShown}
             showSoftInputOnFocus={!emojiShown}
             onChangeText={(next) => controller.update(next)}

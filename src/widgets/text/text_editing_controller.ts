@@ -1,6 +1,8 @@
 /** The text and cursor of one input, shared by the input and the panels that type into it. */
 import { useSyncExternalStore } from 'react';
 
+import { fitEdit } from './fit_edit';
+
 export interface TextSelection {
   start: number;
   end: number;
@@ -10,6 +12,7 @@ export class TextEditingController {
   private value: string;
   private cursor: TextSelection;
   private readonly listeners = new Set<() => void>();
+  private limit?: { fits: (text: string) => boolean; onCut: () => void };
 
   constructor(text = '') {
     this.value = text;
@@ -30,8 +33,24 @@ export class TextEditingController {
     return this.cursor;
   }
 
+  /**
+   * From now on the text stays within `fits`: an edit that would leave it is cut to what fits,
+   * and `onCut` is told. Without arguments there is no limit.
+   */
+  setLimit(fits?: (text: string) => boolean, onCut: () => void = () => undefined): void {
+    this.limit = fits ? { fits, onCut } : undefined;
+  }
+
   /** What the input reports as the user types and moves the cursor. */
   update(text: string, selection?: TextSelection): void {
+    const fitted = this.limit && fitEdit(this.value, text, this.limit.fits);
+    if (fitted) {
+      this.value = fitted.text;
+      this.cursor = { start: fitted.cursor, end: fitted.cursor };
+      this.notify();
+      this.limit!.onCut();
+      return;
+    }
     this.value = text;
     const end = Math.min(selection?.end ?? text.length, text.length);
     const start = Math.min(selection?.start ?? end, end);
@@ -48,10 +67,8 @@ export class TextEditingController {
     const { start, end } = this.cursor;
     const a = Math.max(0, Math.min(start, this.value.length));
     const b = Math.max(a, Math.min(end, this.value.length));
-    this.value = this.value.slice(0, a) + insert + this.value.slice(b);
     const next = a + insert.length;
-    this.cursor = { start: next, end: next };
-    this.notify();
+    this.update(this.value.slice(0, a) + insert + this.value.slice(b), { start: next, end: next });
   }
 
   clear(): void {
