@@ -30,8 +30,12 @@ function loadClient() {
       require('@/providers/states/conversation/conversation_list_notifier') as typeof import('@/providers/states/conversation/conversation_list_notifier'),
     receiver:
       require('@/providers/states/conversation/conversation_socket_receiver') as typeof import('@/providers/states/conversation/conversation_socket_receiver'),
+    reader:
+      require('@/providers/states/conversation/conversation_read_marker') as typeof import('@/providers/states/conversation/conversation_read_marker'),
     messageManager:
       require('@/server/manager/conversation/message_manager') as typeof import('@/server/manager/conversation/message_manager'),
+    chatSocket:
+      require('@/pages/conversation/chat/chat_socket') as typeof import('@/pages/conversation/chat/chat_socket'),
   };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -47,7 +51,12 @@ export class ChatClient {
   /** The messages the open chats took from the socket, in the order they came. */
   readonly arrivals: Message[] = [];
   private readonly stops: (() => void)[] = [];
-  private chat?: { notifier: MessageListNotifier; peerId: string; stop: () => void };
+  private chat?: {
+    notifier: MessageListNotifier;
+    peerId: string;
+    reader: import('@/providers/states/conversation/conversation_read_marker').ConversationReadMarker;
+    stop: () => void;
+  };
 
   private constructor(
     readonly userId: string,
@@ -116,7 +125,11 @@ export class ChatClient {
     if (!open()) throw new Error(`${this.userId} did not connect`);
   }
 
-  /** Opens the chat with `peerId` as the chat screen does: selected, watched, socket target set. */
+  /**
+   * Opens the chat with `peerId` as the chat screen does: selected, watched, holding the socket
+   * with the peer as target, catching up when its feed comes back, and marking read what comes
+   * in.
+   */
   openChat(peerId: string): MessageListNotifier {
     const { m } = this;
     const side = this.server.store.conversations.find(
@@ -129,13 +142,36 @@ export class ChatClient {
     });
     const stop = m.core.container.listen(m.messages.messageListProvider, () => {});
     const notifier = m.core.container.read(m.messages.messageListProvider);
+    const reader = new m.reader.ConversationReadMarker(side?.id ?? '', peerId);
     const take = (frame: string) => {
       const taken = notifier.receiveFrame(frame, peerId);
-      if (taken) this.arrivals.push(taken);
+      if (!taken) return;
+      this.arrivals.push(taken);
+      reader.messageShown();
     };
-    this.socket.initSocketConfig(take, { targetUserId: peerId });
-    this.chat = { notifier, peerId, stop };
+    const closeSocket = m.chatSocket.openChatSocket(peerId, {
+      onFrame: take,
+      onCatchUp: () =>
+        void notifier.catchUp().then((added) => {
+          if (added.some((message) => message.fromId === peerId)) reader.messageShown();
+        }),
+    });
+    this.chat = {
+      notifier,
+      peerId,
+      reader,
+      stop: () => {
+        closeSocket();
+        reader.closed();
+        stop();
+      },
+    };
     return notifier;
+  }
+
+  /** Waits until the open chat's read marking is done. */
+  async readSettled(): Promise<void> {
+    await this.chat?.reader.settled();
   }
 
   /** What the open chat shows, oldest first. */
@@ -147,7 +183,6 @@ export class ChatClient {
   /** Closes the open chat as its screen does; answers the chat's holder. */
   closeChat(): MessageListNotifier | undefined {
     const chat = this.chat;
-    this.socket.cancel();
     chat?.stop();
     this.chat = undefined;
     return chat?.notifier;

@@ -21,6 +21,9 @@ export const DOWNLOAD_FILE_NAME = 'sensitive_words.txt';
 /** A download lands here first and replaces the list file only once its digest is right. */
 const PARTIAL_SUFFIX = '.part';
 
+/** What a student is told when a text was not sent: it holds a listed word, or it failed. */
+export const SEND_FAILED = '发送失败或者包含敏感词';
+
 /** The process-wide trie; empty (every text passes) until the pipeline has filled it. */
 export const trie = new Trie();
 

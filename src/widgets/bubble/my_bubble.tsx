@@ -21,7 +21,10 @@ export interface MyBubbleProps {
   children: ReactNode;
   avatarUrl: string;
   avatarTap: boolean;
-  /** Drawn in the bubble's margin toward the middle of the screen (a message's state). */
+  /**
+   * Drawn in the bubble's margin toward the middle of the screen, beside its last line (a
+   * message's state).
+   */
   aside?: ReactNode;
 }
 
@@ -80,6 +83,19 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 10, padding: 10, marginVertical: 10, flexShrink: 1 },
   peerMargin: { marginLeft: 10, marginRight: 50 },
   ownMargin: { marginLeft: 50, marginRight: 10 },
-  ownAside: { marginTop: 18, marginRight: -42, width: 32, alignItems: 'center' },
-  peerAside: { marginTop: 18, marginLeft: -42, width: 32, alignItems: 'center' },
+  // At the bubble's last line, where a long message ends on screen.
+  ownAside: {
+    alignSelf: 'flex-end',
+    marginBottom: 22,
+    marginRight: -42,
+    width: 32,
+    alignItems: 'center',
+  },
+  peerAside: {
+    alignSelf: 'flex-end',
+    marginBottom: 22,
+    marginLeft: -42,
+    width: 32,
+    alignItems: 'center',
+  },
 });

@@ -1,9 +1,10 @@
 /**
  * One message of a chat: the peer's on the left in grey, the user's own (and one without a
  * sender) on the right in green. A long press copies the text. An own message that did not
- * leave shows a red mark beside it; a tap on the mark sends it again.
+ * leave shows a red mark beside it; a tap on the mark sends it again, unless a listed word
+ * kept it back (sending it again could never succeed).
  */
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { copyText } from '@/common/utils/copy_util';
 import { AppColors } from '@/config/const/colors';
@@ -30,7 +31,7 @@ export function ChatMessageRow({
   onResend,
 }: ChatMessageRowProps) {
   const peer = message.fromId !== '' && message.fromId !== fromUser.userId;
-  const failed = !peer && message.sendFailure !== undefined;
+  const failure = peer ? undefined : message.sendFailure;
   return (
     <MyBubble
       alignment={peer ? 'centerLeft' : 'centerRight'}
@@ -40,7 +41,11 @@ export function ChatMessageRow({
       avatarTap={avatarTap}
       onLongPress={() => void copyText(message.content)}
       aside={
-        failed ? (
+        failure === 'sensitive' ? (
+          <View accessibilityLabel="未发送" style={styles.failed}>
+            <Text style={styles.failedMark}>!</Text>
+          </View>
+        ) : failure === 'socket' ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="重新发送"

@@ -1,8 +1,10 @@
 /**
  * The chat of the selected conversation: its messages as bubbles, older ones on pull-down, the
- * input bar at the bottom. While it is open the peer's frames come to it (and raise no notice),
- * and opening it marks the conversation read. Everything it started (the socket callback, the
- * scroll bursts, the pull-down wait) ends when it closes.
+ * input bar at the bottom. While it is open the peer's frames come to it (and raise no notice);
+ * opening it, and every message that comes into it, mark the conversation read. What it missed
+ * while the socket was down or another chat held it is fetched when its feed comes back.
+ * Everything it started (the socket callback, the scroll bursts, the pull-down wait) ends when
+ * it closes.
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -20,13 +22,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SEND_FAILED } from '@/common/helpers/sensitive_check_helper';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { ToastUtil } from '@/common/utils/toast_util';
 import { AppColors } from '@/config/const/colors';
 import type { Conversation } from '@/models/conversation/conversation';
 import type { Message } from '@/models/conversation/message';
 import { container, useNotifier, useProvider } from '@/providers/core';
 import { conversationListProvider } from '@/providers/states/conversation/conversation_list_notifier';
+import { ConversationReadMarker } from '@/providers/states/conversation/conversation_read_marker';
 import { messageListProviderFor } from '@/providers/states/conversation/message_list_notifier';
 import { selectConversationProvider } from '@/providers/states/conversation/select_conversation_provider';
 import { ConversationManager } from '@/server/manager/conversation/conversation_manager';
@@ -83,6 +88,10 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
+  const [reader] = useState(() => new ConversationReadMarker(id, toUser.userId));
+  const [fits] = useState(
+    () => (text: string) => MessageManager.fitsInFrame(text, fromUser.userId, toUser.userId),
+  );
 
   const later = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -104,8 +113,22 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
       .catch(logFailure('read marking'))
       .then(() => conversations.refresh())
       .catch(logFailure('conversation list'));
-    const closeSocket = openChatSocket(toUser.userId, (frame) => {
-      if (list.receiveFrame(frame, toUser.userId)) scrollToEnd();
+    const closeSocket = openChatSocket(toUser.userId, {
+      onFrame: (frame) => {
+        if (!list.receiveFrame(frame, toUser.userId)) return;
+        reader.messageShown();
+        scrollToEnd();
+      },
+      onCatchUp: () => {
+        list
+          .catchUp()
+          .then((added) => {
+            if (!mounted.current || added.length === 0) return;
+            if (added.some((m) => m.fromId === toUser.userId)) reader.messageShown();
+            scrollToEnd();
+          })
+          .catch(logFailure('chat catch-up'));
+      },
     });
     startScrollTimer();
     const shown = Keyboard.addListener('keyboardDidShow', scrollToEnd);
@@ -113,6 +136,7 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
     return () => {
       mounted.current = false;
       closeSocket();
+      reader.closed();
       shown.remove();
       hidden.remove();
       pending.forEach(clearTimeout);
@@ -125,16 +149,23 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
 
   useEffect(scrollToEnd, [width, height, scrollToEnd]);
 
-  const send = async (text: string) => {
+  /** Answers false for a text refused for a listed word: it stays in the field to be edited. */
+  const send = async (text: string): Promise<boolean> => {
     const message = await MessageManager.sendMessage(text, fromUser.userId, toUser.userId);
+    if (message.sendFailure === 'sensitive') {
+      ToastUtil.showError(SEND_FAILED);
+      return false;
+    }
     container.read(conversationListProvider).addLastMessage(message);
-    if (!mounted.current) return;
+    if (!mounted.current) return true;
     list.addMessage(message);
     scrollToEnd();
+    return true;
   };
 
   const resend = async (failed: Message) => {
     const again = await list.resend(failed);
+    if (again.sendFailure === 'sensitive') ToastUtil.showError(SEND_FAILED);
     container.read(conversationListProvider).addLastMessage(again);
     if (mounted.current) scrollToEnd();
   };
@@ -235,7 +266,13 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
       {matching ? <MatchingChatStrip conversation={conversation} /> : null}
       <View style={styles.messages}>{content}</View>
       <MyKeyboard
-        onSend={(text) => void send(text).catch(logFailure('chat send'))}
+        fits={fits}
+        onSend={(text) =>
+          send(text).catch((error: unknown) => {
+            logFailure('chat send')(error);
+            return false;
+          })
+        }
         onPanelChange={(status) => {
           if (status === 'panel') startScrollTimer();
         }}

@@ -1,4 +1,5 @@
 import { LoggerUtil } from '@/common/utils/logger_util';
+import { WebSocketUtil } from '@/common/utils/websocket_util';
 import type { Message } from '@/models/conversation/message';
 import type { Conversation } from '@/models/conversation/conversation';
 import { AsyncValue, computedProvider, provider, StateNotifier } from '@/providers/core';
@@ -18,6 +19,8 @@ export class ConversationListNotifier extends StateNotifier<AsyncValue<Conversat
   /** Signed out there are no conversations to ask for: the list starts empty. */
   constructor() {
     super(AsyncValue.data([]));
+    // What arrived while the socket was down reached no row: page 1 again once it is back.
+    this.onDispose(WebSocketUtil.instance.addOpenListener(() => this.reload()));
     if (UserInfoNotifier._getInstance().hasLogged) void this.refresh().catch(logFailure);
   }
 
@@ -45,14 +48,15 @@ export class ConversationListNotifier extends StateNotifier<AsyncValue<Conversat
     for (const conversation of this.state.value) {
       if (conversation.targetId === message.toId) conversation.lastMessage = message;
     }
-    this.reloadFirstPage();
+    this.reload();
   }
 
   /**
-   * Page 1 again. A burst of messages costs two requests: one in flight, at most one queued
-   * behind it, which still starts after the last message and so brings the list up to date.
+   * Page 1 again, without showing the list as loading. A burst of calls costs two requests: one
+   * in flight, at most one queued behind it, which still starts after the last call and so
+   * brings the list up to date.
    */
-  private reloadFirstPage(): void {
+  reload(): void {
     if (this.reloading) {
       this.reloadQueued = true;
       return;

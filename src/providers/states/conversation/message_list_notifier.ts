@@ -1,14 +1,15 @@
 /**
  * The messages of the open chat: the newest page of history when it opens, older pages on
- * pull-down, and what is sent or arrives meanwhile, all in one ordered store.
+ * pull-down, what was missed while the chat had no live feed, and what is sent or arrives
+ * meanwhile, all in one ordered store.
  */
 import { UniqueSortedDeque } from '@/common/class/unique_sorted_deque';
 import { LoggerUtil } from '@/common/utils/logger_util';
-import { WebSocketUtil } from '@/common/utils/websocket_util';
+import { WebSocketUtil, type ChatFrameMessage } from '@/common/utils/websocket_util';
 import { Message } from '@/models/conversation/message';
 import type { Conversation } from '@/models/conversation/conversation';
 import { AsyncValue, objectFamily, provider, StateNotifier } from '@/providers/core';
-import { MessageManager } from '@/server/manager/conversation/message_manager';
+import { MessageManager, NEWEST_CURSOR } from '@/server/manager/conversation/message_manager';
 
 import { selectConversationProvider } from './select_conversation_provider';
 
@@ -17,11 +18,14 @@ type MessageStore = UniqueSortedDeque<Message>;
 export class MessageListNotifier extends StateNotifier<AsyncValue<MessageStore>> {
   readonly manager = new MessageManager();
 
-  constructor(readonly conversationId: string) {
+  /** `peerId` is the other side of the chat, whose messages mark how far a catch-up goes. */
+  constructor(
+    readonly conversationId: string,
+    readonly peerId = '',
+  ) {
     super(AsyncValue.data(new UniqueSortedDeque<Message>(Message.compare)));
-    // What arrived while the socket was down is only in the history: ask for the newest page.
-    this.onDispose(WebSocketUtil.instance.addOpenListener(() => this.loadNewest()));
-    this.loadNewest();
+    this.onDispose(WebSocketUtil.instance.addRefusedListener((lost) => this.markNotSent(lost)));
+    this.loadNextPage().catch(logFailure);
   }
 
   private get held(): MessageStore {
@@ -31,17 +35,55 @@ export class MessageListNotifier extends StateNotifier<AsyncValue<MessageStore>>
   /** The newest page of history. */
   async loadNextPage(): Promise<void> {
     try {
-      await this.manager.getHistoryMessageList(this.conversationId, Date.now());
+      await this.manager.getHistoryMessageList(this.conversationId, NEWEST_CURSOR);
     } finally {
       this.state = AsyncValue.loading();
       this.publish();
     }
   }
 
+  /**
+   * Fetches what arrived while this chat had no live feed (the socket was down, or another chat
+   * held it): pages from the newest down until one reaches the newest message of the peer held
+   * before (the peer's clock orders the peer's messages, whatever this phone's clock says), or
+   * the history ends. Answers the messages it added.
+   */
+  async catchUp(): Promise<Message[]> {
+    const mark = this.newestHeld();
+    const added: Message[] = [];
+    let cursor = NEWEST_CURSOR;
+    try {
+      for (;;) {
+        const merged = await this.manager.mergeHistoryPage(this.conversationId, cursor);
+        if (merged === false || merged.page.length === 0) break;
+        added.push(...merged.added);
+        if (merged.added.length > 0 && this.state.status === 'data') this.publish();
+        const oldest = Math.min(...merged.page.map((m) => m.seqId));
+        if (mark === undefined || oldest <= mark || oldest >= cursor) break;
+        cursor = oldest;
+      }
+    } finally {
+      if (this.state.status === 'data') this.publish();
+    }
+    return added;
+  }
+
+  /** The `seqId` a catch-up pages down to: the peer's newest held, else the newest held. */
+  private newestHeld(): number | undefined {
+    let newest: number | undefined;
+    let newestOfPeer: number | undefined;
+    for (const message of this.held) {
+      if (message.sendFailure) continue;
+      newest = message.seqId;
+      if (this.peerId !== '' && message.fromId === this.peerId) newestOfPeer = message.seqId;
+    }
+    return newestOfPeer ?? newest;
+  }
+
   /** The page before the oldest message held (the newest page while none is held). */
   async refresh(): Promise<void> {
     this.state = AsyncValue.loading();
-    const cursor = this.held.isEmpty ? Date.now() : this.held.first().seqId;
+    const cursor = this.held.isEmpty ? NEWEST_CURSOR : this.held.first().seqId;
     try {
       await this.manager.getHistoryMessageList(this.conversationId, cursor);
     } finally {
@@ -88,15 +130,32 @@ export class MessageListNotifier extends StateNotifier<AsyncValue<MessageStore>>
     return again;
   }
 
+  /**
+   * The socket ended over a frame too big: the messages written in its last moments are shown
+   * as not sent (a copy in place of each, so the row draws again).
+   */
+  private markNotSent(lost: ChatFrameMessage[]): void {
+    let changed = false;
+    for (const frame of lost) {
+      const index = this.held.indexWhere(
+        (m) => m.seqId === frame.seqId && m.fromId === frame.fromId && !m.sendFailure,
+      );
+      if (index < 0) continue;
+      const copy = new Message(this.held.elementAt(index).toJson());
+      copy.sendFailure = 'socket';
+      this.held.replaceAt(index, copy);
+      changed = true;
+    }
+    if (changed && this.state.status === 'data') this.publish();
+  }
+
   private publish(): void {
     this.state = AsyncValue.data(this.held);
   }
+}
 
-  private loadNewest(): void {
-    this.loadNextPage().catch((error: unknown) =>
-      LoggerUtil.e(`chat history: ${error instanceof Error ? error.message : String(error)}`),
-    );
-  }
+function logFailure(error: unknown): void {
+  LoggerUtil.e(`chat history: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 /** The open chat's messages; made for the selected conversation, gone with its screen. */
@@ -104,7 +163,7 @@ export const messageListProvider = provider(
   (ref) => {
     const conversation = ref.read(selectConversationProvider).state;
     if (!conversation) throw new Error('a chat opens only with a selected conversation');
-    return new MessageListNotifier(conversation.id);
+    return new MessageListNotifier(conversation.id, peerOf(conversation));
   },
   { name: 'messageListProvider', autoDispose: true, perAccount: true },
 );
@@ -115,6 +174,11 @@ export const messageListProvider = provider(
  * made per conversation, so a chat above never shows or takes in the one below's messages.
  */
 export const messageListProviderFor = objectFamily(
-  (conversation: Conversation) => new MessageListNotifier(conversation.id),
+  (conversation: Conversation) => new MessageListNotifier(conversation.id, peerOf(conversation)),
   { name: 'messageListProvider', autoDispose: true, perAccount: true, label: (c) => c.id },
 );
+
+/** The other side of a conversation: its peer's profile, or the target id of a bare record. */
+function peerOf(conversation: Conversation): string {
+  return conversation.toUser.userId || conversation.targetId;
+}

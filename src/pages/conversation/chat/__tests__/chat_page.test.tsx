@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SEND_FAILED, trie } from '@/common/helpers/sensitive_check_helper';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { WebSocketUtil } from '@/common/utils/websocket_util';
@@ -17,7 +18,8 @@ import { messageListProviderFor } from '@/providers/states/conversation/message_
 import { selectConversationProvider } from '@/providers/states/conversation/select_conversation_provider';
 import { ConversationManager } from '@/server/manager/conversation/conversation_manager';
 
-import { stubSocketConnect } from '../../../../../test/account_fixtures';
+import { applyChatMessage } from '../../../../../devserver/data/conversations';
+import { recordToasts, stubSocketConnect } from '../../../../../test/account_fixtures';
 import { freshForum, signIn, until, userIdOf } from '../../../../../test/forum_fixtures';
 import { useStandIn } from '../../../../../test/stand_in';
 import { recordWire } from '../../../../../test/wire';
@@ -65,6 +67,7 @@ describe('ChatPage', () => {
   });
   afterEach(() => {
     WebSocketUtil.resetInstance();
+    trie.root.clear();
     jest.restoreAllMocks();
   });
 
@@ -172,8 +175,13 @@ describe('ChatPage', () => {
     expect(above()).not.toContain('给下面的');
     expect(below()).not.toContain('给上面的');
 
+    // Zhou writes while the chat with him is covered: it reaches the server only.
+    const seqId = Date.now();
+    applyChatMessage(store(), { seqId, fromId: zhou, toId: demo, content: '被盖住时发的' });
     rerender(<Stack screens={1} />);
     expect(socket.targetUserId).toBe(zhou);
+    // Taking the socket back, the chat fetches what it missed.
+    await settle(() => below().includes('被盖住时发的'));
     act(() => socket.messageCallback?.(frame(zhou, demo, '现在到下面')));
     await settle(() => below().includes('现在到下面'));
 
@@ -236,5 +244,23 @@ describe('ChatPage', () => {
     expect(
       AsyncValue.valueOr(list.state, []).find((c) => c.targetId === zhou)?.lastMessage?.content,
     ).not.toBe('发不出去');
+  });
+
+  it('keeps a text with a listed word in the field, says why, and shows no bubble to resend', async () => {
+    trie.insert('作弊');
+    const toasts = recordToasts();
+    const chat = await conversationWith(zhou);
+    await open(chat);
+    const field = screen.UNSAFE_getByType(TextInput);
+    const calls = await recordWire(standIn.server, async () => {
+      fireEvent.changeText(field, '一起考试作弊吧');
+      await act(async () => fireEvent.press(screen.getByLabelText('发送')));
+    });
+    expect(toasts).toEqual([`error:${SEND_FAILED}`]);
+    expect(field.props.value).toBe('一起考试作弊吧');
+    expect(texts()).not.toContain('一起考试作弊吧');
+    expect(screen.queryByLabelText('重新发送')).toBeNull();
+    // The conversation list is not asked again: nothing changed.
+    expect(calls).toEqual([]);
   });
 });

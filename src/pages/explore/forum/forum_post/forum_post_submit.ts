@@ -5,6 +5,7 @@
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
+import { SEND_FAILED } from '@/common/helpers/sensitive_check_helper';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { AppEnums } from '@/config/const/enums';
@@ -33,7 +34,6 @@ export interface PostDraft {
 
 /** The pause after the answer, so the overlay is seen before the composer closes. */
 export const SEND_SETTLE_MS = 500;
-export const SEND_FAILED = '发送失败或者包含敏感词';
 export const UPLOAD_FAILED = '图片上传失败';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

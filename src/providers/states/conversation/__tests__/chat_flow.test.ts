@@ -1,11 +1,14 @@
+import type { Message } from '@/models/conversation/message';
 import { AsyncValue } from '@/providers/core';
 
+import { applyChatMessage } from '../../../../../devserver/data/conversations';
 import { ChatClient } from '../../../../../test/chat_client';
 import { useStandIn } from '../../../../../test/stand_in';
 import { until } from '../../../../../test/until';
 
 const LIN = 'u100001';
 const ZHOU = 'u100002';
+const NEWCOMER = 'u100003';
 
 describe('two students chatting over the live socket', () => {
   const standIn = useStandIn();
@@ -66,18 +69,57 @@ describe('two students chatting over the live socket', () => {
     expect(zhou.notices[0]?.content).toBe('六');
   });
 
-  it('catches up with what was sent while its socket was down', async () => {
+  it('counts nothing read in the open chat as unread, not even for a moment', async () => {
+    const chat = zhou.openChat(LIN);
+    await until(() => AsyncValue.valueOr(chat.state, undefined)?.length === 15);
+    const unreadSeen: string[] = [];
+    const stopWatching = zhou.m.core.container.listen(
+      zhou.m.conversations.unreadCountProvider,
+      () => {
+        const row = rowOf(zhou, LIN);
+        if (row && !row.hasRead) unreadSeen.push(row.lastMessage?.content ?? '');
+      },
+    );
+    lin.openChat(ZHOU);
+    const sent = [await lin.send('在吗'), await lin.send('图书馆见')];
+    await until(() => rowOf(zhou, LIN)?.lastMessage?.seqId === sent[1]!.seqId, 5000);
+    await zhou.readSettled();
+    expect(unreadSeen).toEqual([]);
+    expect(rowOf(zhou, LIN)?.hasRead).toBe(true);
+    const side = standIn.server.store.conversations.find(
+      (c) => c.userId === ZHOU && c.targetId === LIN,
+    );
+    expect(side).toMatchObject({ hasRead: true, badgeValue: 0 });
+    stopWatching();
+  });
+
+  it('after its network came back, brings every message it missed into the open chat and reloads the list', async () => {
     const chat = zhou.openChat(LIN);
     lin.openChat(ZHOU);
     await until(() => AsyncValue.valueOr(chat.state, undefined)?.length === 15);
-    zhou.socket.close();
+    // The first attempt, a second later, fails too; the next one, two seconds after it, works.
+    standIn.server.sockets.cut(ZHOU, 1_500);
     await until(() => standIn.server.sockets.openConnections(ZHOU).length === 0);
-    const missed = await lin.send('你掉线了吗');
-    zhou.socket.connect();
-    await until(() =>
+    const missed: Message[] = [];
+    for (let i = 1; i <= 20; i++) missed.push(await lin.send(`第${i}条`));
+    // A student whose chat is not open writes too: only the list can show it.
+    const other = { seqId: Date.now(), fromId: NEWCOMER, toId: ZHOU, content: '学长好' };
+    applyChatMessage(standIn.server.store, other);
+    const shown = () =>
       AsyncValue.valueOr(chat.state, undefined)!
         .toArray()
-        .some((m) => m.seqId === missed.seqId),
-    );
-  });
+        .map((m) => m.seqId);
+    await until(() => missed.every((m) => shown().includes(m.seqId)), 8_000);
+    await until(() => rowOf(zhou, LIN)?.lastMessage?.seqId === missed[19]!.seqId);
+    await until(() => rowOf(zhou, NEWCOMER)?.lastMessage?.content === '学长好');
+    expect(rowOf(zhou, NEWCOMER)?.hasRead).toBe(false);
+    // What the open chat caught up with is read there.
+    await until(() => rowOf(zhou, LIN)?.hasRead === true);
+    // The chat holds the history without a gap from the oldest message it shows.
+    const history = standIn.server.store.messages
+      .filter((m) => m.conversationId === chat.conversationId)
+      .map((m) => m.seqId)
+      .sort((a, b) => a - b);
+    expect(shown()).toEqual(history.slice(history.indexOf(shown()[0]!)));
+  }, 20_000);
 });

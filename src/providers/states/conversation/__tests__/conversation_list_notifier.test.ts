@@ -91,16 +91,26 @@ describe('conversations of the signed-in student', () => {
     stop();
   });
 
-  it.each([
-    ['from another student while no chat is open', NEWCOMER, '', ['在吗']],
-    ['from the peer of the open chat', NEWCOMER, NEWCOMER, []],
-  ])('a received message %s reloads the list', async (_case, from, peer, notices) => {
+  it('a received message from another student than the open chat’s peer reloads the list and is announced', async () => {
     const { notifier, stop } = await watchedList();
-    const frame = { seqId: Date.now(), fromId: from, toId: DEMO, content: '在吗' };
+    const frame = { seqId: Date.now(), fromId: NEWCOMER, toId: DEMO, content: '在吗' };
     const stored = applyChatMessage(standIn.server.store, frame)!;
-    receiveSocketFrame(JSON.stringify({ id: stored.id, ...frame }), peer);
+    receiveSocketFrame(JSON.stringify({ id: stored.id, ...frame }), ZHOU);
     await until(() => AsyncValue.valueOr(notifier.state, [])[0]?.lastMessage?.id === stored.id);
-    expect(pushStandIn().localNotifications.map((n) => n.content)).toEqual(notices);
+    expect(pushStandIn().localNotifications.map((n) => n.content)).toEqual(['在吗']);
+    stop();
+  });
+
+  it('leaves a message from the open chat’s peer to that chat: no reload, no notice', async () => {
+    const { stop } = await watchedList();
+    const frame = { seqId: Date.now(), fromId: NEWCOMER, toId: DEMO, content: '在吗' };
+    const stored = applyChatMessage(standIn.server.store, frame)!;
+    const calls = await recordWire(standIn.server, async () => {
+      receiveSocketFrame(JSON.stringify({ id: stored.id, ...frame }), NEWCOMER);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(calls).toEqual([]);
+    expect(pushStandIn().localNotifications).toEqual([]);
     stop();
   });
 
@@ -184,7 +194,7 @@ describe('conversations of the signed-in student', () => {
       for (let i = 0; i < 300; i++) {
         const frame = { seqId: Date.now() + i, fromId: NEWCOMER, toId: DEMO, content: `第${i}条` };
         last = applyChatMessage(standIn.server.store, frame)!.id;
-        receiveSocketFrame(JSON.stringify({ id: last, ...frame }), NEWCOMER);
+        receiveSocketFrame(JSON.stringify({ id: last, ...frame }), '');
       }
       await until(() => AsyncValue.valueOr(notifier.state, [])[0]?.lastMessage?.id === last);
       await new Promise((r) => setTimeout(r, 100));

@@ -14,7 +14,7 @@ import {
 } from '@/providers/states/conversation/message_list_notifier';
 import { selectConversationProvider } from '@/providers/states/conversation/select_conversation_provider';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
-import { MessageManager } from '@/server/manager/conversation/message_manager';
+import { MessageManager, NEWEST_CURSOR } from '@/server/manager/conversation/message_manager';
 
 import { recordWire, type WireCall } from '../../../../../test/wire';
 import { useStandIn } from '../../../../../test/stand_in';
@@ -82,7 +82,8 @@ describe('the open chat', () => {
         ['count', '15'],
       ]),
     );
-    expect(Math.abs(cursorOf(calls[0]) - Date.now())).toBeLessThan(5000);
+    // The newest page is asked above every clock, not below this phone's.
+    expect(cursorOf(calls[0])).toBe(NEWEST_CURSOR);
     expect(cursorOf(calls[1])).toBe(all[all.length - 15]);
     expect(cursorOf(calls[2])).toBe(all[0]);
   });
@@ -124,6 +125,62 @@ describe('the open chat', () => {
     expect(shown()).toEqual(stored);
     // The cursor stays the oldest seqId held.
     expect(cursorOf(calls[0])).toBe(at);
+  });
+
+  /** Stores a message of the chat on the server, as a delivered frame would be. */
+  function said(seqId: number, fromId: string, content = `${fromId}@${seqId}`): void {
+    const store = standIn.server.store;
+    store.addMessage({
+      id: `m${store.nextMessageNumber++}`,
+      seqId,
+      fromId,
+      toId: fromId === DEMO ? ZHOU : DEMO,
+      content,
+      conversationId: chatId,
+    });
+  }
+
+  it('shows a message of a peer whose clock runs an hour ahead, and still pages back below it', async () => {
+    const ahead = Date.now() + 3_600_000;
+    said(ahead, ZHOU, '我的表快了一小时');
+    const notifier = await openChat();
+    const shown = AsyncValue.valueOr(notifier.state, undefined)!.toArray();
+    expect(shown.at(-1)?.content).toBe('我的表快了一小时');
+    expect(shown).toHaveLength(15);
+    const all = history().sort((a, b) => a - b);
+    const [call] = await recordWire(standIn.server, () => notifier.refresh());
+    expect(cursorOf(call)).toBe(shown[0]!.seqId);
+    expect(seqIds(notifier)).toEqual(all.slice(-30));
+  });
+
+  it.each([
+    ['the clocks agree', 0],
+    ['the reader’s clock runs an hour ahead', 3_600_000],
+  ])('catches up page by page with 20 messages missed while %s', async (_case, readerAhead) => {
+    const notifier = await openChat();
+    const start = Math.max(...history()) + 1;
+    // The reader's last word before the drop, by its own clock.
+    said(start + readerAhead, DEMO, '我先下线了');
+    notifier.addMessage(
+      new Message({
+        id: '',
+        seqId: start + readerAhead,
+        fromId: DEMO,
+        toId: ZHOU,
+        content: '我先下线了',
+      }),
+    );
+    for (let i = 1; i <= 20; i++) said(start + i, ZHOU, `第${i}条`);
+    const calls = await recordWire(standIn.server, async () => {
+      const added = await notifier.catchUp();
+      expect(added.map((m) => m.content).sort()).toEqual(
+        Array.from({ length: 20 }, (_, i) => `第${i + 1}条`).sort(),
+      );
+    });
+    // Down to below the peer's newest message held before, whatever the reader's clock said.
+    expect(calls.map(cursorOf)).toEqual([NEWEST_CURSOR, readerAhead ? start + 7 : start + 6]);
+    const all = history().sort((a, b) => a - b);
+    expect(seqIds(notifier)).toEqual(all.slice(all.indexOf(seqIds(notifier)[0]!)));
   });
 
   it('asks for nothing for a conversation made here, and pages an empty store from now', async () => {
@@ -220,8 +277,9 @@ describe('sending a chat message', () => {
       connectivity: () => () => undefined,
     });
     socket.connect();
-    const frames = () => standIn.server.sockets.openConnections(DEMO)[0]?.received ?? [];
-    await until(() => frames().length === 1);
+    const frames = () => standIn.server.sockets.openConnections(DEMO).at(-1)?.received ?? [];
+    // The socket of an earlier case may still be closing: wait for this one.
+    await until(() => socket.channel?.readyState === 1 && frames().length === 1);
     return () => frames().slice(1);
   }
 
@@ -248,6 +306,7 @@ describe('sending a chat message', () => {
   it.each([
     ['a text with a listed word', 'sensitive', true, '考试作弊'],
     ['no open socket', 'socket', false, '明天见'],
+    ['a text too long for one frame', 'socket', true, '长'.repeat(22_000)],
   ])(
     'marks a message as not sent for %s and writes nothing',
     async (_case, failure, open, text) => {
@@ -260,6 +319,19 @@ describe('sending a chat message', () => {
       expect(frames()).toEqual([]);
     },
   );
+
+  it('marks a message the server refused with 1009 as not sent', async () => {
+    container.read(selectConversationProvider).state = new Conversation({ id: '' });
+    const notifier = container.read(messageListProvider);
+    await connected();
+    standIn.server.sockets.frameLimit = 300;
+    const sent = await MessageManager.sendMessage('长'.repeat(100), DEMO, ZHOU);
+    notifier.addMessage(sent);
+    expect(sent.sendFailure).toBeUndefined();
+    const shown = () => AsyncValue.valueOr(notifier.state, undefined)!.toArray();
+    await until(() => shown()[0]?.sendFailure === 'socket');
+    expect(shown().map((m) => m.content)).toEqual([sent.content]);
+  });
 
   it('sends a message that did not leave again, as the newest message, in its place', async () => {
     container.read(selectConversationProvider).state = new Conversation({ id: '' });
