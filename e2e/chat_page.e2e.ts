@@ -1,22 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 
 import { userByPhone } from './account_steps';
+import { bubble, LIN, visible, ZHOU } from './chat_steps';
 import { centre, fingerDown } from './gestures';
 import { closeBrowser, control, PHONE, screenshot } from './harness';
 import { signedInAt } from './profile_steps';
 import { login } from './shell_support';
 
-const LIN = { phone: '13800000001', nickName: '林小北' };
-const ZHOU = { phone: '13800000002', nickName: '周同学' };
 const GREEN = 'rgb(0, 204, 136)';
 const wsUrl = process.env.E2E_WS_URL ?? '';
-
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** A student at home who then taps a chat notice from `peer`, as a phone opens a chat. */
 async function inChatWith(phone: string, peer: { phone: string; nickName: string }) {
@@ -37,12 +33,6 @@ async function send(page: Page, text: string): Promise<void> {
   await field.fill(text);
   await page.getByRole('button', { name: '发送' }).filter({ visible: true }).click();
 }
-
-/** The bubble holding exactly `text`. */
-const bubble = (page: Page, text: string): Locator =>
-  page
-    .getByTestId(/^bubble-/)
-    .filter({ visible: true, has: page.getByText(text, { exact: true }) });
 
 /** The texts of the rendered bubbles from top to bottom (a recycling list keeps no DOM order). */
 async function inOrder(page: Page): Promise<string[]> {

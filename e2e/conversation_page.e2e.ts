@@ -4,12 +4,10 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { acceptPrivacy, userByPhone } from './account_steps';
+import { barTab, homeBadge, LIN, onConversationTab, rowOf, visible, ZHOU } from './chat_steps';
 import { centre, fingerDown, swipe } from './gestures';
 import { closeBrowser, control, openApp, PHONE, screenshot } from './harness';
-import { signedInAt } from './profile_steps';
 
-const LIN = { phone: '13800000001', nickName: '林小北' };
-const ZHOU = { phone: '13800000002', nickName: '周同学' };
 const RED = 'rgb(254, 74, 73)';
 
 interface StoredConversation {
@@ -17,27 +15,6 @@ interface StoredConversation {
   userId: string;
   targetId: string;
   removed: boolean;
-}
-
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-/** The bottom bar's tab: the conversation screen's own bar has a "聊天" tab too. */
-const barTab = (page: Page, name: string) =>
-  page.getByRole('tablist').getByRole('tab', { name, exact: true });
-
-const homeBadge = (page: Page) => page.getByRole('tablist').getByTestId('badge');
-
-/** The row of the conversation with the student named `name`. */
-const rowOf = (page: Page, name: string) =>
-  page.getByTestId(/^conversation-/).filter({ visible: true, hasText: name });
-
-async function onConversationTab(phone: string) {
-  const device = await signedInAt('/', phone);
-  await device.page.waitForURL(/\/home/);
-  await barTab(device.page, '聊天').click();
-  await rowOf(device.page, ZHOU.nickName).or(rowOf(device.page, LIN.nickName)).first().waitFor();
-  return device;
 }
 
 /** Opens the chat with the student of the row named `name` and sends `text`. */
