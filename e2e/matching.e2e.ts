@@ -113,6 +113,23 @@ describe('anonymous matching', () => {
     }
   });
 
+  it('a failed count shows the failed state, offers no video and is asked again by a tap', async () => {
+    await control('force', { path: '/api/anonymous/match/numbers', code: 500000, times: 2 });
+    const { context, page } = await signedInAt('/explore/matching');
+    try {
+      await visible(page, '加载失败！点击重试！').waitFor();
+      await screenshot(page, 'matching-count-failed');
+      await page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('🪄只差一步，解锁 5 次遇见机会！').count(), 0);
+      assert.equal(await page.getByText(/取消匹配/).count(), 0);
+      await visible(page, '加载失败！点击重试！').click();
+      await countLine(page, 5);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('asks for gender and birthday before a search', async () => {
     const { context, page } = await signedInAt('/explore/matching', NEWCOMER_PHONE);
     try {
@@ -122,6 +139,52 @@ describe('anonymous matching', () => {
       assert.deepEqual(await tickets(), []);
     } finally {
       await context.close();
+    }
+  });
+
+  it('a stopped search is not matched, and the search that goes on is matched with the next', async () => {
+    const a = await signedInAt('/explore/matching');
+    const b = await signedInAt('/explore/matching', ZHOU_PHONE);
+    try {
+      await countLine(a.page, 5);
+      await countLine(b.page, 5);
+      await a.page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      await eventually('the first search ticket', async () => (await tickets()).length === 1);
+      await a.page.getByRole('button', { name: /取消匹配/ }).click();
+      await a.page.getByText('确定', { exact: true }).click();
+      await countLine(a.page, 5);
+
+      // Zhou searches while Lin's stopped ticket has not yet gone silent for long.
+      await b.page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      await visible(b.page, '取消匹配 59s').waitFor();
+      await visible(b.page, '取消匹配 52s').waitFor({ timeout: 10_000 });
+      assert.match(b.page.url(), /\/explore\/matching$/);
+      assert.ok(await b.page.getByText(/^匹配中\.*$/).isVisible());
+      assert.equal(await a.page.getByText(/取消匹配/).count(), 0);
+      assert.deepEqual(
+        (await tickets()).map((t) => t.paired),
+        [false, false],
+      );
+      await screenshot(b.page, 'matching-stopped-partner');
+      // Nobody spent a chance.
+      await a.page.reload();
+      await countLine(a.page, 5);
+
+      // Lin searches again: Zhou's search, still going, is matched with hers.
+      await a.page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      for (const { page } of [a, b])
+        await page.waitForURL(/\/conversation\/chat/, { timeout: 15_000 });
+      await visible(a.page, '周同学').waitFor();
+      await visible(b.page, '林小北').waitFor();
+      // Back on the matching page each has spent one chance.
+      for (const { page } of [a, b]) {
+        await page.goBack();
+        await page.waitForURL(/\/explore\/matching$/);
+        await countLine(page, 4);
+      }
+    } finally {
+      await a.context.close();
+      await b.context.close();
     }
   });
 

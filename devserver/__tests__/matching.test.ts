@@ -1,7 +1,8 @@
 // Anonymous matching at the stand-in: who may search, who is paired with whom, how long a
-// ticket waits, and what happens to a matching chat's frames once it is over.
+// ticket lives without polls, who spends a chance, and what happens to a matching chat's frames
+// once it is over.
 import { OK } from '../http/envelope';
-import { MATCH_CHAT_MS } from '../data/matching_store';
+import { MATCH_CHAT_MS, TICKET_LIFETIME_MS } from '../data/matching_store';
 import { applyChatMessage } from '../data/conversations';
 import { rawRequest } from '../../test/raw_http';
 import { useStandIn } from '../../test/stand_in';
@@ -59,6 +60,7 @@ describe('the stand-in matching', () => {
   ])('%s', async (_case, linWants, zhouWants, paired) => {
     const lin = await search(LIN, linWants);
     const zhou = await search(ZHOU, zhouWants);
+    // Lin's poll shows her search still runs: the match is made and handed to her, then to him.
     const [linView, zhouView] = [await poll(LIN, lin.data), await poll(ZHOU, zhou.data)];
     if (!paired) {
       expect([linView.data, zhouView.data]).toEqual([false, false]);
@@ -72,7 +74,7 @@ describe('the stand-in matching', () => {
     expect([store().matching.chancesLeft(LIN), store().matching.chancesLeft(ZHOU)]).toEqual([4, 4]);
   });
 
-  it("answers only the ticket's owner, and drops a ticket that waited too long", async () => {
+  it("answers only the ticket's owner, and drops a ticket whose search stopped polling", async () => {
     const { data: ticket } = await search(LIN);
     expect((await poll(ZHOU, ticket)).code).not.toBe(OK);
     expect((await poll(LIN, ticket)).data).toBe(false);
@@ -85,9 +87,75 @@ describe('the stand-in matching', () => {
     expect((await poll(ZHOU, zhouTicket)).data).toBe(false);
   });
 
-  it('drops the frames of a matching chat once it was left or its ten minutes are over', async () => {
-    await search(LIN);
+  /** Moves a ticket's start and last poll back by `ms`: its search has been silent that long. */
+  function silentFor(ticket: unknown, ms: number): void {
+    const held = store().matching.tickets.get(String(ticket))!;
+    held.createdAt -= ms;
+    held.lastPolledAt -= ms;
+  }
+
+  it('keeps a ticket alive from its last poll, not from its start', async () => {
+    const { data: ticket } = await search(LIN);
+    store().matching.tickets.get(String(ticket))!.createdAt -= 10 * TICKET_LIFETIME_MS;
+    expect((await poll(LIN, ticket)).data).toBe(false);
+    silentFor(ticket, TICKET_LIFETIME_MS + 1);
+    expect((await poll(LIN, ticket)).code).not.toBe(OK);
+  });
+
+  it('never makes a match of a search that stopped, and charges nobody for it', async () => {
+    const { data: stopped } = await search(LIN);
+    // Lin stopped a while ago; Zhou searches before her silent ticket is dropped.
+    silentFor(stopped, TICKET_LIFETIME_MS - 1000);
+    const { data: zhou } = await search(ZHOU);
+    expect((await poll(ZHOU, zhou)).data).toBe(false);
+    silentFor(stopped, 2000);
+    expect((await poll(ZHOU, zhou)).data).toBe(false);
+    expect((await poll(LIN, stopped)).code).not.toBe(OK);
+    expect(store().matching.matches.size).toBe(0);
+    expect(store().conversations.filter((c) => c.type === 1)).toEqual([]);
+    expect([store().matching.chancesLeft(LIN), store().matching.chancesLeft(ZHOU)]).toEqual([5, 5]);
+    // Zhou's search still waits, and a new search of Lin's is matched with it.
+    const { data: again } = await search(LIN);
+    expect(await poll(ZHOU, zhou)).toMatchObject({ data: { type: 1, targetId: LIN } });
+    expect(await poll(LIN, again)).toMatchObject({ data: { type: 1, targetId: ZHOU } });
+  });
+
+  it('spends a chance only of a student whose poll received the match', async () => {
+    const { data: lin } = await search(LIN);
     await search(ZHOU);
+    // Zhou stopped right after his start: the match is made on Lin's poll, but not handed to him.
+    expect(await poll(LIN, lin)).toMatchObject({ data: { type: 1, targetId: ZHOU } });
+    expect([store().matching.chancesLeft(LIN), store().matching.chancesLeft(ZHOU)]).toEqual([4, 5]);
+    // Polling again costs nothing more.
+    await poll(LIN, lin);
+    expect(store().matching.chancesLeft(LIN)).toBe(4);
+  });
+
+  it("answers a match id with the caller's conversation only while the chat runs", async () => {
+    const lin = await search(LIN);
+    const zhou = await search(ZHOU);
+    await poll(LIN, lin.data);
+    await poll(ZHOU, zhou.data);
+    const [match] = [...store().matching.matches.values()];
+    const matchId = match!.matchId;
+    expect(await poll(LIN, matchId)).toMatchObject({ data: { type: 1, matchId, targetId: ZHOU } });
+    expect((await poll(NEWCOMER, matchId)).code).not.toBe(OK);
+    match!.createTime = Date.now() - MATCH_CHAT_MS - 1;
+    expect((await poll(LIN, matchId)).code).not.toBe(OK);
+    match!.createTime = Date.now();
+    await rawRequest(standIn.server.baseUrl, {
+      method: 'GET',
+      path: `/api/anonymous/finish/${matchId}`,
+      token: as(ZHOU),
+    });
+    // Left by the partner: over for the one who stayed too.
+    expect((await poll(LIN, matchId)).code).not.toBe(OK);
+  });
+
+  it('drops the frames of a matching chat once it was left or its ten minutes are over', async () => {
+    const lin = await search(LIN);
+    await search(ZHOU);
+    await poll(LIN, lin.data);
     const frame = (content: string) => ({ seqId: Date.now(), fromId: LIN, toId: ZHOU, content });
     // Partners without a one-to-one chat of their own to fall back on.
     const own = store().conversations.filter((c) => c.type !== 0);

@@ -10,6 +10,7 @@ const BAD_REQUEST = 400000;
 const FORBIDDEN = 403000;
 const NOT_FOUND = 404000;
 const NO_CHANCES = 403001;
+const MATCH_OVER = 410000;
 const VERIFIED = 3;
 const SEXES = new Set(['0', '1', '2']);
 
@@ -23,11 +24,45 @@ function namesSomeoneElse(value: unknown, caller: User): boolean {
   return value !== undefined && value !== null && String(value) !== caller.userId;
 }
 
+/** Whether two searches fit each other: different users, each of the gender the other wants. */
+function fits(store: Store, a: MatchTicket, b: MatchTicket): boolean {
+  const userA = store.users.get(a.userId);
+  const userB = store.users.get(b.userId);
+  return (
+    userA !== undefined &&
+    userB !== undefined &&
+    userA.userId !== userB.userId &&
+    wants(a.sex, userB.gender) &&
+    wants(b.sex, userA.gender)
+  );
+}
+
+/**
+ * Proposes a waiting ticket, which has just shown that its search runs, to the first other
+ * waiting ticket that fits. The other has not been seen alive since, so the match waits for its
+ * next poll.
+ */
+function propose(store: Store, ticket: MatchTicket): void {
+  if (ticket.partnerId !== undefined || ticket.conversationId !== undefined) return;
+  const partner = [...store.matching.tickets.values()].find(
+    (other) =>
+      other !== ticket &&
+      other.partnerId === undefined &&
+      other.conversationId === undefined &&
+      fits(store, ticket, other),
+  );
+  if (!partner) return;
+  ticket.partnerId = partner.id;
+  ticket.confirmed = true;
+  partner.partnerId = ticket.id;
+  partner.confirmed = false;
+}
+
 /**
  * Gives both tickets one matching chat: a type-1 conversation with a side for each user, the
- * shared match id, and the ten minutes starting now. Each user spends one chance.
+ * shared match id, and the ten minutes starting now.
  */
-function pair(store: Store, a: MatchTicket, b: MatchTicket, now: number): void {
+function makeMatch(store: Store, a: MatchTicket, b: MatchTicket, now: number): void {
   const matching = store.matching;
   const id = `c${store.nextConversationNumber++}`;
   const matchId = matching.newMatchId();
@@ -37,7 +72,6 @@ function pair(store: Store, a: MatchTicket, b: MatchTicket, now: number): void {
   ] as const) {
     openSide(store, { id, type: 1, matchId, userId: self.userId, targetId: other.userId }, now);
     self.conversationId = id;
-    matching.setChances(self.userId, Math.max(0, matching.chancesLeft(self.userId, now) - 1), now);
   }
   matching.matches.set(matchId, {
     matchId,
@@ -46,6 +80,34 @@ function pair(store: Store, a: MatchTicket, b: MatchTicket, now: number): void {
     createTime: now,
     finishedBy: new Set(),
   });
+}
+
+/** A poll of the caller's live ticket: the matching conversation once the match is made. */
+function pollTicket(store: Store, ticket: MatchTicket, now: number): unknown {
+  const matching = store.matching;
+  ticket.lastPolledAt = now;
+  if (ticket.conversationId === undefined && ticket.partnerId !== undefined) {
+    ticket.confirmed = true;
+    const partner = matching.tickets.get(ticket.partnerId);
+    if (partner?.confirmed) makeMatch(store, ticket, partner, now);
+  }
+  if (ticket.conversationId === undefined) {
+    propose(store, ticket);
+    return false;
+  }
+  const side = store.conversations.find(
+    (c) => c.id === ticket.conversationId && c.userId === ticket.userId,
+  );
+  if (!side) return undefined;
+  if (!ticket.delivered) {
+    ticket.delivered = true;
+    matching.setChances(
+      ticket.userId,
+      Math.max(0, matching.chancesLeft(ticket.userId, now) - 1),
+      now,
+    );
+  }
+  return conversationJson(store, side);
 }
 
 /**
@@ -73,9 +135,9 @@ export function matchingRoutes(routes: Routes): void {
     if (matching.chancesLeft(user.userId, now) <= 0) return fail(NO_CHANCES, '今日匹配次数已用完');
     matching.sweep(now);
     // One waiting search per user: a new one replaces the one before.
-    for (const [id, ticket] of matching.tickets) {
+    for (const ticket of matching.tickets.values()) {
       if (ticket.userId === user.userId && ticket.conversationId === undefined) {
-        matching.tickets.delete(id);
+        matching.drop(ticket);
       }
     }
     const mine: MatchTicket = {
@@ -83,36 +145,36 @@ export function matchingRoutes(routes: Routes): void {
       userId: user.userId,
       sex,
       createdAt: now,
+      lastPolledAt: now,
     };
-    const partner = [...matching.tickets.values()].find((ticket) => {
-      const other = store.users.get(ticket.userId);
-      return (
-        ticket.conversationId === undefined &&
-        other !== undefined &&
-        other.userId !== user.userId &&
-        wants(sex, other.gender) &&
-        wants(ticket.sex, user.gender)
-      );
-    });
-    if (partner) pair(store, partner, mine, now);
     matching.tickets.set(mine.id, mine);
+    propose(store, mine);
     return ok(mine.id);
   });
 
-  // Before a partner is found the answer is false; an unknown or expired ticket is refused.
+  // A search's ticket: false until the match is made, then the caller's matching conversation;
+  // a ticket whose search went silent is gone. A match id: the conversation while the chat
+  // runs, refused once it was left or its ten minutes are over.
   routes.signedIn('GET', '/api/anonymous/get/{matchId}', ({ params, store, user }) => {
     const matching = store.matching;
-    const ticket = matching.tickets.get(params.matchId ?? '');
-    if (!ticket || ticket.userId !== user.userId) return fail(NOT_FOUND, '匹配不存在');
-    if (matching.isExpired(ticket)) {
-      matching.tickets.delete(ticket.id);
-      return fail(NOT_FOUND, '匹配已过期');
+    const now = Date.now();
+    const id = params.matchId ?? '';
+    const match = matching.matches.get(id);
+    if (match) {
+      if (!match.userIds.includes(user.userId)) return fail(NOT_FOUND, '匹配不存在');
+      const side = store.conversations.find(
+        (c) => c.id === match.conversationId && c.userId === user.userId,
+      );
+      if (!side || !matching.isLive(match, now)) return fail(MATCH_OVER, '匹配已结束');
+      return ok(conversationJson(store, side));
     }
-    if (ticket.conversationId === undefined) return ok(false);
-    const side = store.conversations.find(
-      (c) => c.id === ticket.conversationId && c.userId === user.userId,
-    );
-    return side ? ok(conversationJson(store, side)) : fail(NOT_FOUND, '匹配不存在');
+    const known = matching.tickets.get(id);
+    if (!known || known.userId !== user.userId) return fail(NOT_FOUND, '匹配不存在');
+    matching.sweep(now);
+    const ticket = matching.tickets.get(id);
+    if (!ticket) return fail(NOT_FOUND, '匹配已过期');
+    const answer = pollTicket(store, ticket, now);
+    return answer === undefined ? fail(NOT_FOUND, '匹配不存在') : ok(answer);
   });
 
   routes.signedIn('GET', '/api/anonymous/finish/{matchId}', ({ params, store, user }) => {

@@ -11,7 +11,11 @@ import { TracedUtil } from '@/common/utils/traced_util';
 import { AppColors } from '@/config/const/colors';
 import { AppEnums } from '@/config/const/enums';
 import { useNotifier, useProvider } from '@/providers/core';
-import { matchingNumProvider } from '@/providers/states/explore/matching/matching_notifier';
+import {
+  invalidateMatchingNum,
+  matchingNumProvider,
+  SignedOut,
+} from '@/providers/states/explore/matching/matching_notifier';
 import {
   matchingSearchProvider,
   STOP_MATCHING_TEXT,
@@ -24,6 +28,7 @@ import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 import { MatchingBackground, MatchingWaitPicture } from './matching_pictures';
 
 const PAGE_NAME = 'onMatchingPage';
+export const COUNT_FAILED_TEXT = '加载失败！点击重试！';
 const SETTING_ICON = 'assets/icons/appbar/appbar_icon_setting_outlined.svg';
 
 export function MatchingPage() {
@@ -93,6 +98,13 @@ function AtRest({ onPress }: { onPress: () => void }) {
           今天剩余匹配 <Text style={styles.countValue}>{count.value}</Text> 次数
         </Text>
       )}
+      {count.status === 'error' && !(count.error instanceof SignedOut) && (
+        <View style={styles.bottom}>
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={invalidateMatchingNum}>
+            <Text style={styles.failed}>{COUNT_FAILED_TEXT}</Text>
+          </Pressable>
+        </View>
+      )}
     </View>
   );
 }
@@ -151,6 +163,7 @@ const styles = StyleSheet.create({
     color: AppColors.textSecondary,
   },
   countValue: { fontWeight: '700', color: AppColors.primary },
+  failed: { fontSize: 14, color: AppColors.textSecondary },
   waiting: { marginTop: 16, fontSize: 14, color: AppColors.primary },
   bottom: { position: 'absolute', bottom: 150, left: 0, right: 0, alignItems: 'center' },
   cancel: {

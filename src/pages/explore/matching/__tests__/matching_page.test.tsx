@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { LoggerUtil } from '@/common/utils/logger_util';
-import { MatchingPage } from '@/pages/explore/matching/matching_page';
+import { COUNT_FAILED_TEXT, MatchingPage } from '@/pages/explore/matching/matching_page';
 import { MyOverlayHost } from '@/widgets/overlay/my_overlay_host';
 import { OverlayManager } from '@/widgets/overlay/overlay_store';
 
@@ -98,11 +98,35 @@ describe('MatchingPage', () => {
     expect(screen.queryByText(/取消匹配/)).toBeNull();
   });
 
+  it.each([
+    ['refused', { code: 500000 }],
+    ['not answered', { status: 502 }],
+  ])(
+    'a count request %s shows the failed state with a retry, and offers no video',
+    async (_, answer) => {
+      expect(await loginDemoStudent()).toBe(0);
+      // The first load and the press's reload fail; the retry is answered.
+      standIn.server.control.force('/api/anonymous/match/numbers', { ...answer, times: 2 });
+      renderWithDialogs();
+      await settleUntil(() => screen.queryByText(COUNT_FAILED_TEXT) !== null);
+      expect(countLines()).toEqual([]);
+      fireEvent.press(screen.getByText(START));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(screen.queryByText('🪄只差一步，解锁 5 次遇见机会！')).toBeNull();
+      expect(screen.queryByText(/取消匹配/)).toBeNull();
+      expect(standIn.server.store.matching.tickets.size).toBe(0);
+      fireEvent.press(screen.getByText(COUNT_FAILED_TEXT));
+      await countLinesBecome('今天剩余匹配 5 次数');
+      expect(screen.queryByText(COUNT_FAILED_TEXT)).toBeNull();
+    },
+  );
+
   it('shows no count line while signed out', async () => {
     render(<MatchingPage />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByText(START)).toBeTruthy();
     expect(countLines()).toEqual([]);
+    expect(screen.queryByText(COUNT_FAILED_TEXT)).toBeNull();
   });
 
   it('the settings icon opens "性别优先" with the current choice', async () => {

@@ -4,16 +4,26 @@ import { MatchingManager } from '@/server/manager/explore/matching/matching_mana
 
 /**
  * The matches the signed-in user has left today, kept for the whole run. Signed out there is no
- * count (the load fails), so the matching page shows no count line.
+ * count (the load fails), so the matching page shows no count line; a refused or failed request
+ * fails the load too, and the page offers to ask again.
  */
 export const matchingNumProvider = futureProvider(
-  () => {
+  async () => {
     const session = UserInfoNotifier._getInstance();
-    if (!session.hasLogged) return Promise.reject(new Error('未登录，没有匹配次数'));
-    return MatchingManager.getMatchingNum(session.currentUser.userId);
+    if (!session.hasLogged) throw new SignedOut();
+    const count = await MatchingManager.getMatchingNum(session.currentUser.userId);
+    if (count === false) throw new Error('匹配次数加载失败');
+    return count;
   },
   { name: 'matchingNumProvider', perAccount: true },
 );
+
+/** The count's failure while nobody is signed in: there is nothing to ask again. */
+export class SignedOut extends Error {
+  constructor() {
+    super('未登录，没有匹配次数');
+  }
+}
 
 /**
  * Loads the count again. The value loaded last stays readable (and on screen) until the new one

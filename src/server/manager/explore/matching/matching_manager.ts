@@ -11,11 +11,14 @@ async function rethrown<T>(call: () => Promise<T>): Promise<T> {
 
 /** The matching calls as the screens use them. */
 export class MatchingManager {
-  /** The matches left today; 0 when the server refuses. */
-  static getMatchingNum(userId: string): Promise<number> {
+  /**
+   * The matches left today; false when the server refuses or cannot be reached (a count of 0
+   * would offer the reward video for chances the student may still have).
+   */
+  static getMatchingNum(userId: string): Promise<number | false> {
     return rethrown(async () => {
       const answer = await MatchingManagerApi.getMatchingNum(userId);
-      if (answer === false) return 0;
+      if (answer === false) return false;
       if (typeof answer !== 'number' || !Number.isInteger(answer)) {
         throw new TypeError('the matches left must be a whole number');
       }

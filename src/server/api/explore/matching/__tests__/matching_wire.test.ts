@@ -72,7 +72,7 @@ describe('what the matching and contacts calls put on the wire', () => {
   });
 
   it.each([
-    ['a refused count reads as 0', () => MatchingManager.getMatchingNum(LIN), 0],
+    ['a refused count answers false', () => MatchingManager.getMatchingNum(LIN), false],
     ['a refused exit reads as false', () => MatchingManager.getMatchingChatExit('match1'), false],
     ['a refused search answers false', () => MatchingManager.getMatchingId('0', LIN), false],
   ])('%s', async (_case, action, expected) => {
