@@ -21,6 +21,30 @@ interface Ticket {
 
 const tickets = async () => (await control('matching-tickets')) as Ticket[];
 
+interface ConversationSide {
+  id: string;
+  type: number;
+  userId: string;
+  removed: boolean;
+  lastMessage: { content: string } | null;
+}
+
+const conversationSides = async () => (await control('conversations')) as ConversationSide[];
+
+/** The rows each student's conversation list holds. */
+const rowsOf = (sides: ConversationSide[]) =>
+  sides
+    .filter((side) => !side.removed)
+    .map((side) => `${side.userId} ${side.id} ${side.type}`)
+    .sort();
+
+async function sendInChat(page: Page, text: string): Promise<void> {
+  const field = page.getByRole('textbox').filter({ visible: true });
+  await field.click();
+  await field.fill(text);
+  await page.getByRole('button', { name: '发送' }).filter({ visible: true }).click();
+}
+
 async function countLine(page: Page, count: number): Promise<void> {
   await page
     .getByText(`今天剩余匹配 ${count} 次数`, { exact: true })
@@ -182,6 +206,46 @@ describe('anonymous matching', () => {
         await page.waitForURL(/\/explore\/matching$/);
         await countLine(page, 4);
       }
+    } finally {
+      await a.context.close();
+      await b.context.close();
+    }
+  });
+
+  it('a message after the partner left stays in the matching chat, marked not sent', async () => {
+    const a = await signedInAt('/explore/matching');
+    const b = await signedInAt('/explore/matching', ZHOU_PHONE);
+    try {
+      await countLine(a.page, 5);
+      await countLine(b.page, 5);
+      for (const { page } of [a, b]) {
+        await page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      }
+      for (const { page } of [a, b])
+        await page.waitForURL(/\/conversation\/chat/, { timeout: 15_000 });
+      // While the match runs a message goes to the matching chat.
+      await sendInChat(a.page, '你好呀');
+      await visible(a.page, '你好呀').waitFor();
+      await eventually('the message in the matching chat', async () =>
+        (await conversationSides()).some(
+          (side) => side.type === 1 && side.lastMessage?.content === '你好呀',
+        ),
+      );
+      assert.equal(await a.page.getByLabel('未发送', { exact: true }).count(), 0);
+
+      await b.page.getByRole('button', { name: '退出匹配' }).click();
+      await b.page.waitForURL(/\/explore\/matching$/);
+      const before = await conversationSides();
+      await sendInChat(a.page, '还在吗');
+      await visible(a.page, '匹配已结束，消息未发送').waitFor();
+      await visible(a.page, '还在吗').waitFor();
+      await a.page.getByLabel('未发送', { exact: true }).filter({ visible: true }).waitFor();
+      assert.equal(await a.page.getByRole('button', { name: '重新发送' }).count(), 0);
+      await screenshot(a.page, 'matching-chat-partner-left');
+      // Nowhere on the server: not in the pair's own chat, and no new row for either.
+      const after = await conversationSides();
+      assert.ok(after.every((side) => side.lastMessage?.content !== '还在吗'));
+      assert.deepEqual(rowsOf(after), rowsOf(before));
     } finally {
       await a.context.close();
       await b.context.close();

@@ -15,10 +15,11 @@ export interface MessageJson {
 let lastSeqId = 0;
 
 /**
- * Why a message made here did not leave: its text failed the word check, or the socket could
- * not take the frame. Such a message is shown as not sent and never counts as delivered.
+ * Why a message made here did not leave: its text failed the word check, the socket could not
+ * take the frame, or the matching chat it was written in is over (the partner left or the ten
+ * minutes ran out). Such a message is shown as not sent and never counts as delivered.
  */
-export type SendFailure = 'sensitive' | 'socket';
+export type SendFailure = 'sensitive' | 'socket' | 'matchOver';
 
 export class Message {
   id: string;

@@ -2,7 +2,7 @@
  * One message of a chat: the peer's on the left in grey, the user's own (and one without a
  * sender) on the right in green. A long press copies the text. An own message that did not
  * leave shows a red mark beside it; a tap on the mark sends it again, unless a listed word
- * kept it back (sending it again could never succeed).
+ * kept it back or its matching chat had ended (sending it again could never succeed).
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -41,7 +41,7 @@ export function ChatMessageRow({
       avatarTap={avatarTap}
       onLongPress={() => void copyText(message.content)}
       aside={
-        failure === 'sensitive' ? (
+        failure === 'sensitive' || failure === 'matchOver' ? (
           <View accessibilityLabel="未发送" style={styles.failed}>
             <Text style={styles.failedMark}>!</Text>
           </View>

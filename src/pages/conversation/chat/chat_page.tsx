@@ -47,6 +47,7 @@ import { useScrollToEnd } from '@/widgets/scroll/use_scroll_to_end';
 
 import { ChatMessageRow } from './chat_message_row';
 import { openChatSocket } from './chat_socket';
+import { matchingChatSender } from './matching_chat_send';
 import { MatchingChatAction, MatchingChatGreeting, MatchingChatStrip } from './matching_chat_slots';
 
 export const CONVERSATION_TYPE_CHAT = 0;
@@ -91,6 +92,9 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
   const [reader] = useState(() => new ConversationReadMarker(id, toUser.userId));
   const [fits] = useState(
     () => (text: string) => MessageManager.fitsInFrame(text, fromUser.userId, toUser.userId),
+  );
+  const [sendMessage] = useState(() =>
+    matching ? matchingChatSender(conversation) : MessageManager.sendMessage,
   );
 
   const later = (ms: number) =>
@@ -151,7 +155,7 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
 
   /** Answers false for a text refused for a listed word: it stays in the field to be edited. */
   const send = async (text: string): Promise<boolean> => {
-    const message = await MessageManager.sendMessage(text, fromUser.userId, toUser.userId);
+    const message = await sendMessage(text, fromUser.userId, toUser.userId);
     if (message.sendFailure === 'sensitive') {
       ToastUtil.showError(SEND_FAILED);
       return false;
@@ -164,7 +168,7 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
   };
 
   const resend = async (failed: Message) => {
-    const again = await list.resend(failed);
+    const again = await list.resend(failed, sendMessage);
     if (again.sendFailure === 'sensitive') ToastUtil.showError(SEND_FAILED);
     container.read(conversationListProvider).addLastMessage(again);
     if (mounted.current) scrollToEnd();

@@ -119,10 +119,11 @@ export class MessageListNotifier extends StateNotifier<AsyncValue<MessageStore>>
 
   /**
    * Sends a message that did not leave once more. It is a new message (a new `seqId`, so it
-   * moves to the end) in place of the failed one; answers it.
+   * moves to the end) in place of the failed one; answers it. `send` is the chat's way of
+   * sending (a matching chat asks its match first).
    */
-  async resend(failed: Message): Promise<Message> {
-    const again = await MessageManager.sendMessage(failed.content, failed.fromId, failed.toId);
+  async resend(failed: Message, send = MessageManager.sendMessage): Promise<Message> {
+    const again = await send(failed.content, failed.fromId, failed.toId);
     const index = this.held.indexWhere((m) => m === failed);
     if (index >= 0) this.held.replaceAt(index, again);
     else this.held.add(again);

@@ -36,6 +36,15 @@ export class MatchingManager {
     return rethrown(() => MatchingManagerApi.getMatchingInfo(matchId));
   }
 
+  /**
+   * Whether a matching chat still runs, asked with its conversation's match id: the server
+   * answers the conversation until one of the two left or the ten minutes are over.
+   */
+  static isMatchRunning(matchId: string): Promise<boolean> {
+    if (matchId === '') return Promise.resolve(false);
+    return rethrown(async () => (await MatchingManagerApi.getMatchingInfo(matchId)) !== false);
+  }
+
   /** Leaves a matching chat: false when the server refuses. */
   static getMatchingChatExit(matchId: string): Promise<boolean> {
     return rethrown(async () => (await MatchingManagerApi.getMatchingChatExit(matchId)) !== false);
