@@ -3,8 +3,15 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { acceptPrivacy, DEMO, reopen, signInByPassword, userByPhone } from './account_steps';
-import { swipe } from './gestures';
+import {
+  acceptPrivacy,
+  DEMO,
+  eventually,
+  reopen,
+  signInByPassword,
+  userByPhone,
+} from './account_steps';
+import { centre, swipe } from './gestures';
 import { closeBrowser, control, openApp, screenshot } from './harness';
 
 const visible = (page: Page, text: string) =>
@@ -14,6 +21,9 @@ async function idOf(nickName: string): Promise<string> {
   const users = (await control('users-by-name', { nickName })) as string[];
   return users[0] ?? '';
 }
+
+/** Seeded: the demo student's wanted bicycle, their only item under 求购. */
+const BIKE = 'flea000003';
 
 async function signedIn(path: string) {
   const phone = await openApp('/');
@@ -50,6 +60,84 @@ describe('a student without a picture', () => {
         await defaultAvatarShown(page, size);
         await screenshot(page, `default-avatar${path.replace(/\//g, '-')}`);
       }
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the own profile tab', () => {
+  beforeEach(() => control('reset'));
+  after(closeBrowser);
+
+  it('scrolls its header away, and keeps 闲置 and its sub-tab after an item and back', async () => {
+    const me = await userByPhone(DEMO.phone);
+    const { context, page } = await signedIn('/');
+    try {
+      await acceptPrivacy(page);
+      await page.getByRole('tab', { name: '我的' }).click();
+      await visible(page, String(me.nickName)).waitFor();
+      const tag = page.getByRole('button', { name: '闲置', exact: true }).filter({ visible: true });
+      await tag.click();
+      const wanted = page.getByRole('tab', { name: '求购' }).filter({ visible: true });
+      // Once the items tab has slid in, its sub-tab is tapped where it is.
+      await eventually(async () => {
+        const box = await wanted.boundingBox();
+        return box !== null && box.x >= 0 && box.x < 390;
+      }, 'the items tab on screen');
+      // Tapped where it is: a locator's click would first scroll the page to it.
+      const at = await centre(wanted);
+      await page.mouse.click(at.x, at.y);
+      const bike = page.getByTestId('market-list-2').getByTestId(`market-card-${BIKE}`);
+      const shownAt = async () => {
+        const box = await bike.boundingBox();
+        // In the left column, its page at rest.
+        return box && box.x >= 0 && box.x < 10 ? box.y : undefined;
+      };
+      await eventually(async () => (await shownAt()) !== undefined, 'the wanted card on screen');
+      const first = (await shownAt())!;
+      assert.ok(first > 0.3 * 844, `under the header at first, at ${first}`);
+
+      // A finger pushes the page up: the header goes first, the sub-tabs reach the top.
+      await swipe(page, { x: 195, y: 700 }, { x: 195, y: 150 }, 20);
+      await page.waitForTimeout(600);
+      const avatar = await page
+        .getByRole('button', { name: '头像' })
+        .filter({ visible: true })
+        .boundingBox();
+      assert.ok(avatar && avatar.y + avatar.height <= 0, 'the avatar scrolled away');
+      assert.ok((await wanted.boundingBox())!.y < 60, 'the sub-tabs at the top');
+      assert.ok((await shownAt())! < 0.15 * 844, 'the first card near the top');
+      assert.equal(
+        await page.getByTestId('refresher-footer-loading').filter({ visible: true }).count(),
+        0,
+        'moving the page asks for no next page',
+      );
+      await screenshot(page, 'profile-header-scrolled');
+
+      await bike.click();
+      await page.waitForURL(/\/explore\/market\/detail\?postId=/);
+      await page
+        .getByText(/^评论 \d+$/)
+        .filter({ visible: true })
+        .waitFor();
+      await page.goBack();
+      await page.waitForURL((url) => !url.pathname.includes('/detail'));
+      await page.waitForTimeout(800);
+      assert.equal(await tag.getAttribute('aria-selected'), 'true');
+      assert.equal(await wanted.getAttribute('aria-selected'), 'true');
+      const back = await shownAt();
+      assert.ok(back !== undefined && back < 0.15 * 844, `the wanted card on show at ${back}`);
+      await screenshot(page, 'profile-back-from-item');
+
+      // A finger pulling the page down brings the header back.
+      await swipe(page, { x: 195, y: 200 }, { x: 195, y: 750 }, 20);
+      await page.waitForTimeout(600);
+      const header = await page
+        .getByRole('button', { name: '头像' })
+        .filter({ visible: true })
+        .boundingBox();
+      assert.ok(header && header.y >= 0, 'the avatar is back');
     } finally {
       await context.close();
     }

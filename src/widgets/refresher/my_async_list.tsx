@@ -18,6 +18,7 @@ import {
 import { logErrorLine } from '@/providers/states/user/user_info_loginc';
 import { MyDefaultNoData } from '@/widgets/empty/my_default_no_data';
 
+import { useInnerScroll } from './inner_scroll';
 import { MyRefresher } from './my_refresher';
 import { useRefreshController } from './use_refresh_controller';
 
@@ -70,6 +71,7 @@ export function MyAsyncList<T>({
   const state = useProvider(provider);
   const notifier = useNotifier(provider);
   const controller = useRefreshController();
+  const innerScroll = useInnerScroll();
   // A holder of one page only reads that page again.
   const loadMore = () => (notifier.loadNextPage ? notifier.loadNextPage() : notifier.refresh());
   const pull = async (action: () => Promise<void>, done: () => void, failed: () => void) => {
@@ -110,6 +112,8 @@ export function MyAsyncList<T>({
           renderList(rows, empty)
         ) : (
           <FlatList
+            {...innerScroll.props}
+            style={innerScroll.style}
             data={rows}
             keyExtractor={(item) => keyOf(item)}
             renderItem={({ item }) => renderRow(item)}

@@ -30,6 +30,7 @@ import {
 import { VibrationUtil } from '@/common/utils/vibration_util';
 import { AppColors } from '@/config/const/colors';
 
+import { useNestedScroll } from './inner_scroll';
 import { LoadMoreTrigger } from './load_more_trigger';
 import { PullDownTrigger } from './pull_down_trigger';
 import type { LoadStatus, RefreshController } from './refresh_controller';
@@ -123,10 +124,19 @@ export function MyRefresher({
   onLoading,
 }: MyRefresherProps) {
   useControllerState(controller);
+  // Under a header that scrolls away, a finger moves the page first: the list loads more only
+  // once it scrolls by itself, and refreshes only while the page is at its top.
+  const nested = useNestedScroll();
 
   const canLoad = () => {
     const status = controller.footerStatus;
-    return enablePullUp && status !== 'loading' && status !== 'noMore' && !controller.isRefreshing;
+    return (
+      enablePullUp &&
+      nested.scrolls &&
+      status !== 'loading' &&
+      status !== 'noMore' &&
+      !controller.isRefreshing
+    );
   };
 
   const load = () => {
@@ -155,7 +165,8 @@ export function MyRefresher({
   const byTouch = touchPullDown && enablePullDown;
   useLayoutEffect(() => {
     pullDown.attach({
-      canRefresh: () => byTouch && !controller.isRefreshing && !controller.isLoading,
+      canRefresh: () =>
+        byTouch && nested.pageAtTop && !controller.isRefreshing && !controller.isLoading,
       refresh,
     });
   });
@@ -166,6 +177,7 @@ export function MyRefresher({
       <RefreshControl
         testID="refresher-header"
         refreshing={controller.isRefreshing}
+        enabled={nested.pageAtTop}
         onRefresh={refresh}
         colors={[AppColors.white]}
         progressBackgroundColor={AppColors.textSoftGrey}
@@ -190,9 +202,10 @@ export function MyRefresher({
       trigger.measure({ content: height });
       (own.onContentSizeChange as ((w: number, h: number) => void) | undefined)?.(width, height);
     },
+    // A finger that lands while the page still moves first is the page's, for its whole way.
     onTouchStart: both<TouchEvent>(own.onTouchStart, (e) => {
-      trigger.touchStart(fingerY(e));
-      pullDown.touchStart(fingerY(e));
+      if (nested.scrolls) trigger.touchStart(fingerY(e));
+      if (nested.pageAtTop) pullDown.touchStart(fingerY(e));
     }),
     onTouchMove: both<TouchEvent>(own.onTouchMove, (e) => {
       trigger.touchMove(fingerY(e));

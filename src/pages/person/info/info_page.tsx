@@ -1,6 +1,7 @@
 /**
  * The profile page of any user: the own tab of the home shell (edit and settings), or the page
- * of `/person/info` (back and more). Header, then the tag row, then the posts and items tabs.
+ * of `/person/info` (back and more). Header and tag row, which scroll away, then the posts and
+ * items tabs.
  */
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -24,6 +25,7 @@ import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 import { MyTabView } from '@/widgets/tab/my_tab_view';
 
 import { openChatWith, openMoreSheet } from './components/info_actions';
+import { InfoNestedScroll } from './components/info_nested_scroll';
 import { type ProfileCounter, ProfileBlock } from './components/profile_block';
 import { InfoForumTab } from './tabs/info_forum_tab';
 import { InfoMarketTab } from './tabs/info_market_tab';
@@ -139,8 +141,8 @@ export function InfoPage({ isSelf, pageType, userId }: InfoPageProps) {
         { value: user.likes, label: '获赞' },
       ];
 
-  return (
-    <View style={styles.page}>
+  const header = (
+    <View>
       <View style={styles.appBar}>
         {pageType === InfoPageType.personInfoPage ? (
           <>
@@ -189,15 +191,23 @@ export function InfoPage({ isSelf, pageType, userId }: InfoPageProps) {
           />
         ))}
       </ScrollView>
-      <View style={styles.fill}>
-        <MyTabView
-          controller={tabController}
-          pages={[
-            <InfoForumTab key="forum" userId={user.userId} />,
-            <InfoMarketTab key="market" userId={user.userId} />,
-          ]}
-        />
-      </View>
+    </View>
+  );
+  // The header scrolls away with the lists; the tab view then fills the page.
+  return (
+    <View style={styles.page}>
+      <InfoNestedScroll
+        header={header}
+        body={
+          <MyTabView
+            controller={tabController}
+            pages={[
+              <InfoForumTab key="forum" userId={user.userId} />,
+              <InfoMarketTab key="market" userId={user.userId} />,
+            ]}
+          />
+        }
+      />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MarketPost } from '@/models/explore/market/market_post';
 import { knownImageAspect, loadImageAspect } from '@/widgets/image/use_image_aspect';
+import { useInnerScroll } from '@/widgets/refresher/inner_scroll';
 
 import { MarketCard } from './market_card';
 
@@ -46,9 +47,12 @@ function usePlacedItems(items: readonly MarketPost[]): readonly MarketPost[] {
 
 export function MarketGrid({ items, empty, ...list }: MarketGridProps) {
   const placed = usePlacedItems(items);
+  const innerScroll = useInnerScroll();
   return (
     <FlashList
       {...list}
+      {...innerScroll.props}
+      overrideProps={innerScroll.style ? { style: innerScroll.style } : undefined}
       data={placed}
       masonry
       numColumns={2}
