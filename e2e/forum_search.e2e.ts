@@ -44,6 +44,16 @@ describe('the search screen', () => {
       // The history survives a new start of the app.
       await reopen(page, '/conversation/search');
       await page.getByText('没有这样的内容zz', { exact: true }).waitFor();
+
+      // Editing puts a delete button beside each chip; it takes that search away only.
+      await page.getByRole('button', { name: '编辑历史记录' }).click();
+      await page.getByRole('button', { name: `删除${word}` }).click();
+      await page.getByText(word, { exact: true }).waitFor({ state: 'detached' });
+      await screenshot(page, 'search-history-editing');
+      await page.getByRole('button', { name: '完成' }).click();
+      // A chip searches for its text again.
+      await page.getByText('没有这样的内容zz', { exact: true }).click();
+      await page.getByText('暂无搜索数据').waitFor();
     } finally {
       await context.close();
     }

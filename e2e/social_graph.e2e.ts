@@ -24,9 +24,12 @@ async function idOf(nickName: string): Promise<string> {
   return users[0] ?? '';
 }
 
-/** The row of a people list for `nickName`. */
+/** The row of a people list for `nickName`: its button and the button beside it. */
 const row = (page: Page, nickName: string) =>
-  page.getByRole('button', { name: nickName, exact: true }).filter({ visible: true });
+  page
+    .getByTestId('person-row')
+    .filter({ has: page.getByRole('button', { name: nickName, exact: true }) })
+    .filter({ visible: true });
 
 async function signedIn(path: string) {
   const phone = await openApp('/');

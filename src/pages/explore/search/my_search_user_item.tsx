@@ -12,20 +12,24 @@ import { MyFollowButton } from '@/widgets/button/my_follow_button';
 export function MySearchUserItem({ keyword, hit }: { keyword: string; hit: Search }) {
   const [query] = useState(keyword);
   const [itemData] = useState(hit);
+  // The follow button sits beside the row's button, not inside it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => NavigatorUtil.push(`/person/info?userId=${itemData.userId}`)}
-      style={styles.row}
-    >
-      <MyCircleAvatar url={shownAvatar(itemData.avatarUrl)} radius={24} />
-      <View style={styles.name}>{FormatHelper.buildHighlightedText(itemData.name, query)}</View>
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => NavigatorUtil.push(`/person/info?userId=${itemData.userId}`)}
+        style={styles.main}
+      >
+        <MyCircleAvatar url={shownAvatar(itemData.avatarUrl)} radius={24} />
+        <View style={styles.name}>{FormatHelper.buildHighlightedText(itemData.name, query)}</View>
+      </Pressable>
       <MyFollowButton userId={itemData.userId} />
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   name: { flex: 1, marginHorizontal: 12 },
 });

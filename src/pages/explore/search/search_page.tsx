@@ -79,16 +79,18 @@ export function SearchPage() {
           </View>
           <View style={styles.chips}>
             {history.map((entry, index) => (
-              <Pressable
-                key={`${index}-${entry}`}
-                accessibilityRole="button"
-                onPress={() => {
-                  setText(entry);
-                  remember(entry);
-                }}
-                style={styles.chip}
-              >
-                <Text style={styles.chipText}>{entry}</Text>
+              // The delete button sits beside the chip's own button, not inside it.
+              <View key={`${index}-${entry}`} style={styles.chip}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => {
+                    setText(entry);
+                    remember(entry);
+                  }}
+                  style={[styles.chipLabel, editing && styles.chipLabelEditing]}
+                >
+                  <Text style={styles.chipText}>{entry}</Text>
+                </Pressable>
                 {editing && (
                   <Pressable
                     accessibilityRole="button"
@@ -99,7 +101,7 @@ export function SearchPage() {
                     <Text style={styles.close}>×</Text>
                   </Pressable>
                 )}
-              </Pressable>
+              </View>
             ))}
           </View>
         </View>
@@ -143,9 +145,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: AppColors.white,
     borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
   },
+  chipLabel: { paddingHorizontal: 12, paddingVertical: 5 },
+  chipLabelEditing: { paddingRight: 6 },
   chipText: { fontSize: 14, color: AppColors.textDark },
-  close: { fontSize: 14, color: AppColors.textGreyBlue, marginLeft: 6 },
+  close: { fontSize: 14, color: AppColors.textGreyBlue, marginRight: 12 },
 });

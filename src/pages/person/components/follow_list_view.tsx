@@ -29,7 +29,6 @@ export function FollowListPage({
             <PersonRow
               user={row.userInfo}
               avatarRadius={24}
-              avatarOpensProfile
               trailing={<MyFollowButton userId={row.userInfo.userId} />}
             />
           )}

@@ -16,57 +16,57 @@ export function openProfile(userId: string): void {
 export interface PersonRowProps {
   user: UserInfo;
   avatarRadius: number;
-  /** Whether a tap on the avatar alone opens the profile too. */
-  avatarOpensProfile: boolean;
   subtitle?: string;
   trailing?: ReactNode;
   /** Rows a little lower than the default (the block list). */
   dense?: boolean;
 }
 
+/**
+ * The avatar and the names are one button that opens the profile; what the list puts last sits
+ * beside it, not inside it, as a button holds no other button.
+ */
 export function PersonRow({
   user,
   avatarRadius,
-  avatarOpensProfile,
   subtitle = user.school,
   trailing,
   dense = false,
 }: PersonRowProps) {
-  const avatar = <MyCircleAvatar url={shownAvatar(user.avatarUrl)} radius={avatarRadius} />;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={user.nickName}
-      style={[styles.row, dense && styles.dense]}
-      onPress={() => openProfile(user.userId)}
-    >
-      <View style={styles.avatar}>
-        {avatarOpensProfile ? (
-          <Pressable onPress={() => openProfile(user.userId)}>{avatar}</Pressable>
-        ) : (
-          avatar
-        )}
-      </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.title}>
-          {user.nickName}
-        </Text>
-        {subtitle !== '' && (
-          <Text numberOfLines={1} style={styles.subtitle}>
-            {subtitle}
+    <View testID="person-row" style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={user.nickName}
+        style={[styles.main, dense && styles.dense]}
+        onPress={() => openProfile(user.userId)}
+      >
+        <View style={styles.avatar}>
+          <MyCircleAvatar url={shownAvatar(user.avatarUrl)} radius={avatarRadius} />
+        </View>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={styles.title}>
+            {user.nickName}
           </Text>
-        )}
-      </View>
+          {subtitle !== '' && (
+            <Text numberOfLines={1} style={styles.subtitle}>
+              {subtitle}
+            </Text>
+          )}
+        </View>
+      </Pressable>
       {trailing}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  main: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingLeft: 16,
     paddingVertical: 8,
     minHeight: 72,
   },

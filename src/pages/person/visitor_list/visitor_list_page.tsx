@@ -33,7 +33,6 @@ function VisitList({
         <PersonRow
           user={row.userInfo}
           avatarRadius={23}
-          avatarOpensProfile={false}
           trailing={
             <View style={styles.visit}>
               <Text style={styles.visitText}>{FormatHelper.formatDailyTime(row.date)}</Text>

@@ -22,7 +22,6 @@ export function BlockListPage() {
             <PersonRow
               user={user}
               avatarRadius={24}
-              avatarOpensProfile
               dense
               trailing={<MyBlockButton userId={user.userId} />}
             />
