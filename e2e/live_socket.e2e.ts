@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import { closeBrowser, control, launchBrowser, PHONE, screenshot } from './harness';
+import { closeBrowser, control, newPhone, screenshot } from './harness';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
 const apiUrl = process.env.E2E_API_URL ?? '';
@@ -45,17 +45,10 @@ describe('the live socket in the browser', () => {
 
   it('opens with the token as subprotocol and shows "新消息" for a message from another student', async () => {
     const { token, userId } = await signIn('13800000001');
-    const context = await (
-      await launchBrowser()
-    ).newContext({
-      viewport: PHONE,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const { context, page } = await newPhone();
     // A phone that signed in and agreed to the privacy terms on an earlier start.
     await context.addInitScript({
-      content: `if (localStorage.getItem('account') === null) {
+      content: `if (window === window.top && localStorage.getItem('account') === null) {
         const put = (key, value) => localStorage.setItem(key, JSON.stringify(value));
         put('account', ${JSON.stringify(userId)});
         put(${JSON.stringify(`token${userId}`)}, ${JSON.stringify(token)});
@@ -64,7 +57,6 @@ describe('the live socket in the browser', () => {
         put(${JSON.stringify(`first_enter_app${userId}`)}, false);
       }`,
     });
-    const page = await context.newPage();
     try {
       await page.goto(`${appUrl}/`);
       await page.waitForURL(/\/home/, { timeout: 15_000 });

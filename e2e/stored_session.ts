@@ -43,6 +43,8 @@ export async function rememberSession(context: BrowserContext, session: Session)
     [`first_enter_app${session.userId}`]: false,
   };
   await context.addInitScript(`(() => {
+    // The app's page, not a web page it shows in a frame.
+    if (window !== window.top) return;
     if (localStorage.getItem('account') !== null) return;
     for (const [key, value] of Object.entries(${JSON.stringify(entries)})) {
       localStorage.setItem(key, JSON.stringify(value));

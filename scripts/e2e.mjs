@@ -106,8 +106,12 @@ export async function runE2e({ install = process.env.CI === 'true' } = {}) {
         };
       }
       const failed = count(result.output, 'fail');
+      // A page's uncaught error or nesting fault outside any test (in a hook, after the last
+      // one) fails the file too.
+      const stray = failed === 0 && /^browser problem:/m.test(result.output);
+      if (stray) result.output += `${file}: the browser reported a problem outside a test\n`;
       totals.passed += count(result.output, 'pass');
-      totals.failed += failed + (result.code === 0 || failed ? 0 : 1);
+      totals.failed += failed + (result.code === 0 && !stray ? 0 : failed ? 0 : 1);
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       process.stdout.write(`\n── ${file} (${seconds} s) ──\n${result.output}`);
     }
