@@ -4,6 +4,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO, eventually, reopen, signInByPassword, userByPhone } from './account_steps';
+import { centre, fingerDown } from './gestures';
 import { closeBrowser, control, openApp, screenshot } from './harness';
 
 /** The first comment of the seeded thread that has every shape of reply. */
@@ -84,6 +85,27 @@ describe('the post detail', () => {
       await screenshot(page, 'forum-detail-liked');
       await barLike(page).click();
       await page.getByTestId(`liker-${zhouId}`).waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a finger held on a comment opens its sheet, which stays when the finger lifts', async () => {
+    const postId = await showcasePost();
+    const { context, page } = await signedInAt(ZHOU.phone, postId);
+    try {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const text = visible(page, SHOWCASE_COMMENT).first();
+      await text.scrollIntoViewIfNeeded();
+      const finger = await fingerDown(page, await centre(text));
+      await visible(page, '复制评论').waitFor();
+      await finger.release();
+      await page.waitForTimeout(500);
+      assert.equal(await visible(page, '复制评论').count(), 1, 'the sheet is still open');
+      await screenshot(page, 'forum-detail-comment-held');
+      await visible(page, '复制评论').click();
+      await visible(page, '复制评论').waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), SHOWCASE_COMMENT);
     } finally {
       await context.close();
     }

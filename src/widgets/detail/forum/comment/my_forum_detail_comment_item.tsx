@@ -1,5 +1,5 @@
 /** One comment or reply: author, text, date, report or delete, and its like button. */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormatHelper } from '@/common/helpers/format_helper';
@@ -59,7 +59,11 @@ export function MyForumDetailCommentItem(props: MyForumDetailCommentItemProps) {
         : comment;
   };
 
-  const onLongPress = () =>
+  // A browser ends a held touch with a click where the finger was, which would land on the
+  // sheet's backdrop and close it: the touch that opened the sheet ends without one.
+  const held = useRef(false);
+  const onLongPress = () => {
+    held.current = true;
     void showMyBottomSheet([
       {
         title: '复制评论',
@@ -80,6 +84,7 @@ export function MyForumDetailCommentItem(props: MyForumDetailCommentItemProps) {
         onTap: () => deleteComment(postId, comment.commentId),
       },
     ]);
+  };
 
   const to = comment.to;
   return (
@@ -87,6 +92,10 @@ export function MyForumDetailCommentItem(props: MyForumDetailCommentItemProps) {
       testID={`comment-${comment.commentId}`}
       onPress={onPress}
       onLongPress={onLongPress}
+      onPressIn={() => (held.current = false)}
+      onPressOut={(event) => {
+        if (held.current) event.preventDefault();
+      }}
       style={[styles.row, level !== CommentLevel.comment && styles.indented]}
     >
       <Pressable
