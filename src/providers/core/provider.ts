@@ -15,7 +15,7 @@ import { StateController, StateNotifier } from './state_notifier';
  *
  * A provider made with `{ perAccount: true }` holds what the signed-in account sees (its
  * conversations, lists that carry its likes): when the session ends, the container throws it
- * away, and a screen still watching gets a new one, made for the session as it is now.
+ * away, and a screen still watching gets a new one, made for the session as it is then.
  *
  * Code outside React reads through `container.read(p)`; screens use the hooks in `hooks.ts`.
  */
@@ -68,6 +68,8 @@ interface Entry {
 
 export class ProviderContainer {
   private readonly entries = new Map<Provider<StateNotifier<unknown>>, Entry>();
+  /** The watchers of holders thrown away at a session end, until the next holder is made. */
+  private readonly orphans = new Map<Provider<StateNotifier<unknown>>, Set<() => void>>();
 
   read<N extends StateNotifier<unknown>>(p: Provider<N>): N {
     return this.entry(p).notifier as N;
@@ -82,6 +84,7 @@ export class ProviderContainer {
     }
     entry.watchers.add(onChange);
     return () => {
+      this.orphans.get(p)?.delete(onChange);
       const current = this.entries.get(p);
       if (!current) return;
       current.watchers.delete(onChange);
@@ -106,19 +109,35 @@ export class ProviderContainer {
   }
 
   /**
-   * Throws away every holder of the account's data (a session end). Each goes once, also when
-   * it is made anew meanwhile because a holder it watches went first.
+   * Throws away every holder of the account's data (a session end). None is made anew here: a
+   * screen redraws for the ended session first and makes the holders it still shows, for what
+   * it shows now (the own profile's lists for nobody, not for the student who left). Watchers
+   * that did not redraw are told in the next turn, and make theirs then.
    */
   forgetAccountHolders(): void {
-    const held = [...this.entries].filter(([p]) => p.perAccount);
-    for (const [p, entry] of held) {
-      if (this.entries.get(p) === entry) this.invalidate(p);
+    const told: [Provider<StateNotifier<unknown>>, () => void][] = [];
+    for (const [p, entry] of [...this.entries]) {
+      if (!p.perAccount || this.entries.get(p) !== entry) continue;
+      const watchers = [...entry.watchers];
+      this.dispose(p, entry);
+      if (watchers.length === 0) continue;
+      const waiting = this.orphans.get(p) ?? new Set();
+      for (const w of watchers) waiting.add(w);
+      this.orphans.set(p, waiting);
+      for (const w of watchers) told.push([p, w]);
     }
+    if (told.length === 0) return;
+    setTimeout(() => {
+      for (const [p, w] of told) {
+        if (this.orphans.get(p)?.has(w) || this.entries.get(p)?.watchers.has(w)) w();
+      }
+    }, 0);
   }
 
   /** Disposes every holder; tests call it between cases. */
   reset(): void {
     for (const [p, entry] of [...this.entries]) this.dispose(p, entry);
+    this.orphans.clear();
   }
 
   private entry(p: Provider<StateNotifier<unknown>>): Entry {
@@ -148,6 +167,11 @@ export class ProviderContainer {
       for (const w of [...entry.watchers]) w();
     });
     this.entries.set(p, entry);
+    const waiting = this.orphans.get(p);
+    if (waiting) {
+      for (const w of waiting) entry.watchers.add(w);
+      this.orphans.delete(p);
+    }
     return entry;
   }
 

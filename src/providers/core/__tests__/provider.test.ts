@@ -99,4 +99,61 @@ describe('providers', () => {
     await Promise.resolve();
     expect(notifier.state).toEqual(AsyncValue.loading());
   });
+
+  describe('at a session end', () => {
+    const made: string[] = [];
+    const perUser = family(
+      (userId: string) => {
+        made.push(userId);
+        return new Counter();
+      },
+      { perAccount: true, autoDispose: true },
+    );
+    const kept = provider(() => new Counter());
+    const count = computedProvider((ref) => ref.watch(perUser('me')), { perAccount: true });
+
+    beforeEach(() => {
+      made.length = 0;
+    });
+
+    it('throws away the account holders only, and makes none of them anew by itself', () => {
+      const mine = container.read(perUser('me'));
+      const other = container.read(kept);
+      container.listen(perUser('me'), () => undefined);
+      container.forgetAccountHolders();
+      expect([mine.mounted, other.mounted]).toEqual([false, true]);
+      expect(made).toEqual(['me']);
+      expect(container.exists(perUser('me'))).toBe(false);
+    });
+
+    it('lets a screen that redraws at once ask for what it shows now, the others in the next turn', async () => {
+      let shown = 'me';
+      const redrawn: string[] = [];
+      // A screen that follows the session: it redraws for another key and leaves the old one.
+      let leave = container.listen(perUser(shown), () => undefined);
+      const onRedraw = () => {
+        leave();
+        shown = 'nobody';
+        leave = container.listen(perUser(shown), () => undefined);
+      };
+      // A screen that only watches the holder: it is told in the next turn.
+      const stay = container.listen(count, () => redrawn.push(String(container.read(count).state)));
+      container.read(perUser('me')).increment();
+      expect(container.read(count).state).toBe(1);
+      made.length = 0;
+      redrawn.length = 0;
+
+      container.forgetAccountHolders();
+      onRedraw();
+      expect(made).toEqual(['nobody']);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(redrawn).toEqual(['0']);
+      expect(made).toEqual(['nobody', 'me']);
+      // The new holders still tell their watchers.
+      container.read(perUser('me')).increment();
+      expect(redrawn).toEqual(['0', '1']);
+      leave();
+      stay();
+    });
+  });
 });

@@ -104,5 +104,5 @@ export const unreadCountProvider = computedProvider(
     const state = ref.watch(conversationListProvider);
     return state.status === 'data' ? state.value.filter((c) => !c.hasRead).length : 0;
   },
-  { name: 'unreadCountProvider', autoDispose: true },
+  { name: 'unreadCountProvider', autoDispose: true, perAccount: true },
 );

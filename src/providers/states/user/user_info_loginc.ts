@@ -171,13 +171,13 @@ export class UserInfoLoginc {
   }
 
   /**
-   * Ends the session (an expired token, a sign-out, a deleted account, a refused restore). It
-   * ends in memory at once, whatever the store answers later: the account, token and flag are
-   * emptied, the profile becomes a fresh record, every holder of the account's data is emptied
-   * and the watchers are told. Then the token is emptied under its own account, then the
-   * account, then the signed-in flag, which lands under the empty account that the next start
-   * reads. Each write is tried on its own, so one that fails does not keep the others from
-   * making the next start read a signed-out session; failed ones are retried. Ending a session
+   * Ends the session (an expired token, a sign-out, a deleted account, a refused restore). The
+   * account, token and flag end in memory at once, whatever the store answers later. Then the
+   * token is emptied under its own account, then the account, then the signed-in flag, which
+   * lands under the empty account that the next start reads. Each write is tried on its own, so
+   * one that fails does not keep the others from making the next start read a signed-out
+   * session; failed ones are retried. Once they were tried, the profile becomes a fresh record,
+   * every holder of the account's data is emptied and the watchers are told. Ending a session
    * that holds nothing (a 401 while signed out) writes what is left and empties nothing again.
    */
   endSession(): Promise<void> {
@@ -193,12 +193,14 @@ export class UserInfoLoginc {
       n.token = '';
       n.account = '';
       n.hasLogged = false;
+      if (held) this.generation += 1;
+      await this.runWipe(wipe, 0);
+      // After the first wipe: a holder made anew reads the store as signed out too (the world
+      // board's visitor path follows the stored flag).
       if (held) {
-        this.generation += 1;
         n.currentUser = new UserInfo();
         n.announceSessionEnd();
       }
-      await this.runWipe(wipe, 0);
     });
   }
 

@@ -35,7 +35,7 @@ export function ProfileBlock({
 }) {
   const genderIcon = AppEnums.genderIconList[user.gender] ?? '';
   return (
-    <View style={styles.block}>
+    <View style={styles.block} testID="profile-block">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="头像"

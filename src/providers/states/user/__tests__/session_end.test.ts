@@ -127,7 +127,7 @@ describe('a session end', () => {
       async () => {
         standIn.server.store.expireTokens();
         expect(await UserManager._getInstance().getSelfInfo()).toBe(false);
-        await until(() => !session().hasLogged);
+        await until(() => session().currentUser.userId === '');
       },
     ],
   ];
