@@ -1,0 +1,399 @@
+// A session's end as a student sees it: a sign-out followed by another student's sign-in in the
+// same page, a session the server ends mid-use, and a restart with a token the server refuses.
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO, openPhoneSheet, tickAgreement } from './account_steps';
+import { apiUrl, appUrl, closeBrowser, control, newPhone, screenshot } from './harness';
+import { login, rememberSession, type Session } from './shell_support';
+
+/** The demo student's classmate: same school board, same market, nothing of the demo's own. */
+const CLASSMATE = { phone: '13800000004', password: 'campus123', name: '陈一鸣' };
+/** Seeded: a post of the demo student's, listed on their profile. */
+const DEMO_POST = '图书馆占座攻略';
+
+interface Sent {
+  method: string;
+  path: string;
+  search: string;
+  token: string;
+}
+
+/** Every call the page makes to the stand-in from now on, with the token it carried. */
+function recordCalls(page: Page): Sent[] {
+  const calls: Sent[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith(apiUrl) || request.method() === 'OPTIONS') return;
+    const url = new URL(request.url());
+    calls.push({
+      method: request.method(),
+      path: url.pathname,
+      search: url.search,
+      token: (request.headers().authorization ?? '').replace(/^Bearer /, ''),
+    });
+  });
+  return calls;
+}
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+
+const showTab = (page: Page, name: '首页' | '匹配' | '聊天' | '我的') =>
+  page.getByRole('tab', { name }).click();
+
+interface ListedPost {
+  id: string;
+  title: string;
+  content: string;
+  liked: boolean;
+  anonymous: boolean;
+  userInfo: { userId: string };
+}
+
+/** The first page of the world board as `token`'s student reads it. */
+async function worldBoardOf(token: string): Promise<ListedPost[]> {
+  const response = await fetch(`${apiUrl}/api/bbs/list?page=1&size=20&type=2`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await response.json()) as { data: ListedPost[] }).data;
+}
+
+/** The first world post that neither student wrote or liked, with a text of its card. */
+async function quietPost(
+  ...students: Session[]
+): Promise<{ id: string; text: string; authorId: string }> {
+  const boards = await Promise.all(students.map((s) => worldBoardOf(s.token)));
+  const ids = students.map((s) => s.userId);
+  const post = boards[0]!.find(
+    (p) =>
+      !p.anonymous &&
+      !ids.includes(p.userInfo.userId) &&
+      boards.every((board) => board.some((q) => q.id === p.id && !q.liked)),
+  )!;
+  return {
+    id: post.id,
+    text: post.title || post.content.slice(0, 8),
+    authorId: post.userInfo.userId,
+  };
+}
+
+interface ListedItem {
+  id: string;
+  hadCollection: boolean;
+  userInfo: { userId: string };
+}
+
+/** The first market item that neither student sells or collected. */
+async function quietItem(...students: Session[]): Promise<string> {
+  const lists = await Promise.all(
+    students.map(async (s) => {
+      const response = await fetch(`${apiUrl}/api/flea/list?page=1&size=20`, {
+        headers: { Authorization: `Bearer ${s.token}` },
+      });
+      return ((await response.json()) as { data: ListedItem[] }).data;
+    }),
+  );
+  const ids = students.map((s) => s.userId);
+  return lists[0]!.find(
+    (item) =>
+      !ids.includes(item.userInfo.userId) &&
+      lists.every((list) => list.some((other) => other.id === item.id && !other.hadCollection)),
+  )!.id;
+}
+
+const card = (page: Page, id: string) =>
+  page.getByTestId(`forum-item-${id}`).filter({ visible: true }).first();
+const heart = (page: Page, id: string) => card(page, id).getByRole('button', { name: '点赞' });
+/** The item's star in the market's 全部 list. */
+const star = (page: Page) =>
+  page.getByTestId('market-list-0').filter({ visible: true }).getByTestId(`favorite-${itemId}`);
+const collected = async (page: Page) => (await star(page).getAttribute('aria-selected')) === 'true';
+let itemId = '';
+
+async function showBoard(page: Page, board: '广场' | '校内'): Promise<void> {
+  await showTab(page, '首页');
+  await page.getByRole('tab', { name: board }).click();
+}
+
+/** Lists on show back at their top, as a student scrolls up: the tag bar comes back. */
+async function scrollToTop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll('div')) {
+      if (element.scrollTop > 0 && element.offsetParent !== null) element.scrollTop = 0;
+    }
+  });
+}
+
+async function showMarket(page: Page): Promise<void> {
+  // A card brought into view for a tap scrolled the board, which hides the tag bar.
+  await scrollToTop(page);
+  await showBoard(page, '校内');
+  const market = page.getByTestId('forum-tag-bar').getByText('跳蚤街', { exact: true });
+  await market.scrollIntoViewIfNeeded();
+  await market.click();
+  await star(page).waitFor();
+}
+
+/** Whether the post's heart on the board is filled. */
+const liked = async (page: Page, id: string) =>
+  (await heart(page, id).getByTestId('icon-item_icon_like_filled').count()) === 1;
+
+/** The stored session is restored and read: the chat tab's badge counts its conversations. */
+const signedInShown = (page: Page) => page.getByRole('tablist').getByTestId('badge').waitFor();
+
+/** The post's detail, opened from its card. */
+async function openDetail(page: Page, post: { id: string; text: string }): Promise<void> {
+  await card(page, post.id).getByText(post.text).first().click();
+  await page.waitForURL(/\/explore\/forum\/detail$/);
+  await visible(page, /^评论 \d+$/).waitFor();
+}
+
+/** The author's follow button in the detail's app bar. */
+const followButton = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+
+/** What must not show of the demo student on the tab on show. */
+async function nothingOfDemoOn(page: Page, tab: string, texts: string[]): Promise<void> {
+  for (const text of texts) {
+    assert.equal(await visible(page, text).count(), 0, `${tab} shows "${text}"`);
+  }
+}
+
+describe('a sign-out, then another student in the same page', () => {
+  beforeEach(() => control('reset'));
+  after(closeBrowser);
+
+  it('shows nothing of the first student, and the second one’s taps send their own state', async () => {
+    const demo = await login(DEMO.phone);
+    const classmate = await login(CLASSMATE.phone);
+    const post = await quietPost(demo, classmate);
+    itemId = await quietItem(demo, classmate);
+    const { context, page } = await newPhone();
+    await rememberSession(context, demo);
+    const calls = recordCalls(page);
+    try {
+      await page.goto(`${appUrl}/home`);
+      await signedInShown(page);
+      // The demo student's day: a like, a follow, a collect; the chat tab, matching, 我的.
+      await heart(page, post.id).click();
+      await eventually(() => liked(page, post.id));
+      await openDetail(page, post);
+      await followButton(page, '关注').click();
+      await followButton(page, '取消关注').waitFor();
+      await page.goBack();
+      await showMarket(page);
+      await star(page).click();
+      await eventually(() => collected(page));
+      await showTab(page, '聊天');
+      await visible(page, '新来的').waitFor();
+      await page.getByRole('tablist').getByTestId('badge').waitFor();
+      await showTab(page, '匹配');
+      await visible(page, /今天剩余匹配/).waitFor();
+      await showTab(page, '我的');
+      await page.getByTestId('profile-block').getByText('林小北').waitFor();
+      await visible(page, DEMO_POST).waitFor();
+      await screenshot(page, 'session-end-first-student');
+
+      // 我的 › 设置 › 退出 › 确定
+      await page.getByRole('button', { name: '设置' }).filter({ visible: true }).click();
+      await visible(page, '退出').click();
+      const signedOutAt = calls.length;
+      await visible(page, '确定').click();
+      await page.waitForURL(/\/home$/);
+      await showTab(page, '我的');
+      await page.getByTestId('profile-block').getByText('立即登录').waitFor();
+      await nothingOfDemoOn(page, '我的', ['林小北', DEMO_POST]);
+      for (const counter of ['0 关注', '0 粉丝', '0 获赞']) {
+        await page.getByRole('button', { name: counter }).filter({ visible: true }).waitFor();
+      }
+      await screenshot(page, 'session-end-signed-out-profile');
+      await showTab(page, '聊天');
+      await visible(page, '请先登录后查看').waitFor();
+      await nothingOfDemoOn(page, '聊天', ['新来的', '周同学']);
+      assert.equal(await page.getByRole('tablist').getByTestId('badge').count(), 0);
+      await showTab(page, '匹配');
+      await nothingOfDemoOn(page, '匹配', ['今天剩余匹配']);
+      await showBoard(page, '广场');
+      await heart(page, post.id).waitFor();
+      assert.equal(await liked(page, post.id), false, 'the heart of the signed-out board');
+      await screenshot(page, 'session-end-signed-out-board');
+      const afterSignOut = calls.slice(signedOutAt);
+      assert.deepEqual(
+        afterSignOut.filter((c) => c.token === demo.token || c.path.includes(demo.userId)),
+        [],
+        'asked for the signed-out student',
+      );
+      // The rebuilt home asks for no record, conversations or AI models of nobody either.
+      assert.deepEqual(
+        afterSignOut.filter((c) => /^\/api\/(user\/|llm\/)/.test(c.path)).map((c) => c.path),
+        [],
+      );
+
+      // The classmate signs in on the same page.
+      await showTab(page, '聊天');
+      await page.getByRole('button', { name: '登录' }).filter({ visible: true }).click();
+      await openPhoneSheet(page);
+      await page.getByPlaceholder('请输入手机号').fill(CLASSMATE.phone);
+      await page.getByPlaceholder('请输入密码').fill(CLASSMATE.password);
+      await tickAgreement(page);
+      await page.getByRole('button', { name: '验证并登录' }).click();
+      await page.getByText('欢迎回家').waitFor();
+      await page.waitForURL(/\/home$/);
+      const token = async () =>
+        String(await page.evaluate(`JSON.parse(localStorage.getItem('token${classmateId}'))`));
+      const classmateId = classmate.userId;
+
+      await showTab(page, '我的');
+      await page.getByTestId('profile-block').getByText(CLASSMATE.name).waitFor();
+      await nothingOfDemoOn(page, '我的', ['林小北', DEMO_POST]);
+      await showTab(page, '聊天');
+      await page.waitForTimeout(500);
+      await nothingOfDemoOn(page, '聊天', ['新来的', '周同学']);
+      assert.equal(await page.getByRole('tablist').getByTestId('badge').count(), 0);
+      await showTab(page, '匹配');
+      await visible(page, /今天剩余匹配/).waitFor();
+      await screenshot(page, 'session-end-second-student-matching');
+
+      // The classmate's first like, follow and collect send the classmate's own state.
+      await showBoard(page, '广场');
+      await heart(page, post.id).waitFor();
+      assert.equal(await liked(page, post.id), false, 'the heart the demo student filled');
+      const firstTaps = calls.length;
+      await heart(page, post.id).click();
+      await eventually(() => liked(page, post.id));
+      await openDetail(page, post);
+      await followButton(page, '关注').click();
+      await followButton(page, '取消关注').waitFor();
+      await page.goBack();
+      await showMarket(page);
+      assert.equal(await collected(page), false, 'the star the demo student filled');
+      await star(page).click();
+      await eventually(() => collected(page));
+      await screenshot(page, 'session-end-second-student-market');
+
+      const ownToken = await token();
+      assert.deepEqual(
+        calls
+          .slice(firstTaps)
+          .filter((c) => /addLike|disLike|follow|collection/.test(c.path))
+          .map((c) => [c.method, c.path + c.search, c.token === ownToken]),
+        [
+          ['POST', '/api/bbs/addLike', true],
+          ['POST', '/api/friend/follow', true],
+          ['GET', `/api/flea/${itemId}/collection?type=1`, true],
+        ],
+      );
+      const graph = (await control('social-graph', { userId: classmateId })) as {
+        following: string[];
+      };
+      assert.ok(graph.following.includes(post.authorId), 'the classmate follows the author');
+    } catch (error) {
+      await screenshot(page, 'session-end-failure');
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** What the own tab shows of nobody: 立即登录 over three zero counters, and no posts of the demo. */
+async function ownTabSignedOut(page: Page): Promise<void> {
+  await showTab(page, '我的');
+  await page.getByTestId('profile-block').getByText('立即登录').waitFor();
+  for (const counter of ['0 关注', '0 粉丝', '0 获赞']) {
+    await page.getByRole('button', { name: counter }).filter({ visible: true }).waitFor();
+  }
+  await nothingOfDemoOn(page, '我的', ['林小北', DEMO_POST]);
+}
+
+describe('a session the server ends', () => {
+  beforeEach(() => control('reset'));
+  after(closeBrowser);
+
+  it('mid-use: the own tab, the boards and the chat tab are signed out, with nothing of the student', async () => {
+    const demo = await login(DEMO.phone);
+    const classmate = await login(CLASSMATE.phone);
+    const post = await quietPost(demo, classmate);
+    const { context, page } = await newPhone();
+    await rememberSession(context, demo);
+    try {
+      await page.goto(`${appUrl}/home`);
+      await signedInShown(page);
+      await heart(page, post.id).click();
+      await eventually(() => liked(page, post.id));
+      await showTab(page, '聊天');
+      await visible(page, '新来的').waitFor();
+      await showTab(page, '我的');
+      await page.getByTestId('profile-block').getByText('林小北').waitFor();
+      await visible(page, DEMO_POST).waitFor();
+
+      await control('expire-tokens', { userId: demo.userId });
+      // The next thing the student does is refused: the login sheet comes, and is closed.
+      await showBoard(page, '广场');
+      await heart(page, post.id).click();
+      await visible(page, '登录后即可互动').waitFor();
+      await screenshot(page, 'session-end-expired-sheet');
+      await page.getByRole('button', { name: '关闭' }).filter({ visible: true }).click();
+      await visible(page, '登录后即可互动').waitFor({ state: 'detached' });
+
+      await ownTabSignedOut(page);
+      await screenshot(page, 'session-end-expired-profile');
+      await showBoard(page, '广场');
+      await heart(page, post.id).waitFor();
+      assert.equal(await liked(page, post.id), false, 'the heart the student filled');
+      await showTab(page, '聊天');
+      await visible(page, '请先登录后查看').waitFor();
+      await nothingOfDemoOn(page, '聊天', ['新来的', '周同学']);
+      assert.equal(await page.getByRole('tablist').getByTestId('badge').count(), 0);
+      await screenshot(page, 'session-end-expired-chat');
+    } catch (error) {
+      await screenshot(page, 'session-end-expired-failure');
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('at a restart: the login sheet opens and nothing of the student is asked for', async () => {
+    const demo = await login(DEMO.phone);
+    await control('expire-tokens', { userId: demo.userId });
+    const { context, page } = await newPhone();
+    await rememberSession(context, demo);
+    const calls = recordCalls(page);
+    try {
+      await page.goto(`${appUrl}/`);
+      await page.waitForURL(/\/home$/);
+      await visible(page, '登录后即可互动').waitFor();
+      await screenshot(page, 'session-end-restart-sheet');
+      await page.getByRole('button', { name: '关闭' }).filter({ visible: true }).click();
+      await ownTabSignedOut(page);
+      await showTab(page, '聊天');
+      await visible(page, '请先登录后查看').waitFor();
+      await showTab(page, '匹配');
+      await nothingOfDemoOn(page, '匹配', ['今天剩余匹配']);
+      await screenshot(page, 'session-end-restart-profile');
+      assert.deepEqual(
+        calls
+          .filter((c) => (c.path + c.search).includes(demo.userId))
+          .map((c) => c.path + c.search),
+        [],
+      );
+      assert.equal(await visible(page, '登录后即可互动').count(), 0, 'the sheet came once');
+    } catch (error) {
+      await screenshot(page, 'session-end-restart-failure');
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+async function eventually(check: () => Promise<boolean>, timeoutMs = 5_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
