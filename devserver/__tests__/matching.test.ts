@@ -2,6 +2,7 @@
 // ticket lives without polls, who spends a chance, and what happens to a matching chat's frames
 // once it is over.
 import { OK } from '../http/envelope';
+import { REWARD_CALLBACK_PATH, rewardSign } from '../routes/matching';
 import { MATCH_CHAT_MS, TICKET_LIFETIME_MS } from '../data/matching_store';
 import { applyChatMessage } from '../data/conversations';
 import { rawRequest } from '../../test/raw_http';
@@ -150,6 +151,42 @@ describe('the stand-in matching', () => {
     });
     // Left by the partner: over for the one who stayed too.
     expect((await poll(LIN, matchId)).code).not.toBe(OK);
+  });
+
+  describe("the ad service's confirmation of a watched video", () => {
+    async function confirm(body: Record<string, unknown>) {
+      const answer = await rawRequest(standIn.server.baseUrl, {
+        method: 'POST',
+        path: REWARD_CALLBACK_PATH,
+        body,
+      });
+      return answer.envelope!;
+    }
+    const signed = (transId: string, userId = LIN) => ({
+      transId,
+      userId,
+      sign: rewardSign(transId),
+    });
+
+    it('grants five chances once per transaction, however often it is sent', async () => {
+      store().matching.setChances(LIN, 0);
+      expect((await confirm(signed('t1'))).data).toBe(true);
+      expect((await confirm(signed('t1'))).data).toBe(true);
+      expect(store().matching.chancesLeft(LIN)).toBe(5);
+      await confirm(signed('t2'));
+      expect(store().matching.chancesLeft(LIN)).toBe(10);
+    });
+
+    it.each([
+      ['a wrong signature', { ...signed('t1'), sign: rewardSign('t2') }],
+      ['no signature', { transId: 't1', userId: LIN }],
+      ['an unknown student', signed('t1', 'u999999')],
+      ['no transaction id', { ...signed(''), transId: '' }],
+    ])('refuses %s and grants nothing', async (_case, body) => {
+      store().matching.setChances(LIN, 0);
+      expect((await confirm(body)).code).not.toBe(OK);
+      expect(store().matching.chancesLeft(LIN)).toBe(0);
+    });
   });
 
   it('drops the frames of a matching chat once it was left or its ten minutes are over', async () => {

@@ -51,6 +51,8 @@ function dayOf(time: number): string {
 export class MatchingTables {
   readonly tickets = new Map<string, MatchTicket>();
   readonly matches = new Map<string, Match>();
+  /** The reward videos the ad service confirmed, by its transaction id. */
+  readonly rewardedTransactions = new Set<string>();
   /** user id → the chances left and the day they count for. */
   private readonly chances = new Map<string, { day: string; left: number }>();
   ticketLifetimeMs = TICKET_LIFETIME_MS;

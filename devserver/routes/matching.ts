@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { Control } from '../control';
 import type { MatchTicket } from '../data/matching_store';
 import type { Store, User } from '../data/store';
@@ -13,6 +15,20 @@ const NO_CHANCES = 403001;
 const MATCH_OVER = 410000;
 const VERIFIED = 3;
 const SEXES = new Set(['0', '1', '2']);
+
+/**
+ * Where the ad service confirms a watched reward video, server to server, signed with the key
+ * the two share (the ad stand-in of the client plays the service here).
+ */
+export const REWARD_CALLBACK_PATH = '/api/ads/reward/verify';
+export const REWARD_SECURITY_KEY = 'ads-stand-in-reward-key';
+/** The chances one watched video brings. */
+export const REWARD_CHANCES = 5;
+
+/** The signature of a reward confirmation: MD5 of the shared key and the transaction id. */
+export function rewardSign(transId: string): string {
+  return createHash('md5').update(`${REWARD_SECURITY_KEY}:${transId}`, 'utf8').digest('hex');
+}
 
 /** Whether someone who wants `sex` ("0" anyone) takes a partner of `gender`. */
 function wants(sex: string, gender: number): boolean {
@@ -175,6 +191,23 @@ export function matchingRoutes(routes: Routes): void {
     if (!ticket) return fail(NOT_FOUND, '匹配已过期');
     const answer = pollTicket(store, ticket, now);
     return answer === undefined ? fail(NOT_FOUND, '匹配不存在') : ok(answer);
+  });
+
+  // The ad service's confirmation of a watched video: the student it was shown to gets the
+  // chances once per transaction, whatever the service sends again.
+  routes.open('POST', REWARD_CALLBACK_PATH, ({ body, store }) => {
+    const { transId, userId, sign } = body;
+    if (typeof transId !== 'string' || transId === '' || typeof userId !== 'string') {
+      return fail(BAD_REQUEST, 'transId and userId needed');
+    }
+    if (sign !== rewardSign(transId)) return fail(FORBIDDEN, 'bad sign');
+    if (!store.users.has(userId)) return fail(NOT_FOUND, 'no such user');
+    const matching = store.matching;
+    if (!matching.rewardedTransactions.has(transId)) {
+      matching.rewardedTransactions.add(transId);
+      matching.setChances(userId, Math.max(0, matching.chancesLeft(userId)) + REWARD_CHANCES);
+    }
+    return ok(true);
   });
 
   routes.signedIn('GET', '/api/anonymous/finish/{matchId}', ({ params, store, user }) => {

@@ -22,6 +22,10 @@ export class AdsUtil {
   private static rewardLoading = false;
   private static rewardReady = false;
   private static pendingReward?: () => void;
+  /** The student the video loading or ready was loaded for: the service rewards that one. */
+  private static rewardUserId?: string;
+  /** A show asked for while the video for the student on show was still loading. */
+  private static showWhenReady = false;
 
   static get isInitialised(): boolean {
     return AdsUtil.initialised;
@@ -97,6 +101,8 @@ export class AdsUtil {
     const registration = AdsUtil.registration;
     if (!registration) return;
     AdsUtil.rewardLoading = true;
+    const userId = UserInfoNotifier._getInstance().currentUser.userId;
+    AdsUtil.rewardUserId = userId;
     void registration
       .then(() =>
         adsSdk.loadRewardVideoAd({
@@ -104,7 +110,7 @@ export class AdsUtil {
           iosSlotId: adSettings.iosRewardSlotId,
           rewardName: '遇见机会',
           rewardAmount: 5,
-          userId: UserInfoNotifier._getInstance().currentUser.userId,
+          userId,
           orientation: 'vertical',
           mediaExtra: '',
           mutedIfCan: true,
@@ -116,14 +122,28 @@ export class AdsUtil {
       });
   }
 
+  /**
+   * Shows the loaded video. The service rewards the student named when it was loaded: a video
+   * loaded for another (before this student signed in, say) is loaded again for the student
+   * signed in now and shown once it is ready.
+   */
   static async showRewardVideoAd(onReward: () => void): Promise<void> {
     AdsUtil.pendingReward = onReward;
+    const userId = UserInfoNotifier._getInstance().currentUser.userId;
+    const held = AdsUtil.rewardReady || AdsUtil.rewardLoading;
+    if (held && AdsUtil.rewardUserId !== userId) {
+      AdsUtil.clearReward();
+      AdsUtil.preloadRewardVideoAd();
+      AdsUtil.showWhenReady = AdsUtil.rewardLoading;
+      return;
+    }
     await adsSdk.showRewardVideoAd();
   }
 
   private static clearReward(): void {
     AdsUtil.rewardLoading = false;
     AdsUtil.rewardReady = false;
+    AdsUtil.showWhenReady = false;
   }
 
   static readonly onRewardEvent = (event: RewardEvent): void => {
@@ -160,6 +180,10 @@ export class AdsUtil {
         LoggerUtil.d('激励广告预加载准备就绪');
         AdsUtil.rewardLoading = false;
         AdsUtil.rewardReady = true;
+        if (AdsUtil.showWhenReady) {
+          AdsUtil.showWhenReady = false;
+          void adsSdk.showRewardVideoAd();
+        }
         return;
       case 'notReady':
         LoggerUtil.d('激励广告预加载未准备就绪');
@@ -234,6 +258,7 @@ export class AdsUtil {
     AdsUtil.registration = undefined;
     AdsUtil.clearReward();
     AdsUtil.pendingReward = undefined;
+    AdsUtil.rewardUserId = undefined;
   }
 }
 
