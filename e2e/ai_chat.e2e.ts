@@ -4,7 +4,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO } from './account_steps';
-import { appUrl, closeBrowser, control, newPhone, screenshot } from './harness';
+import { apiUrl, appUrl, closeBrowser, control, newPhone, screenshot } from './harness';
 import { login, rememberSession } from './shell_support';
 
 const PIECES = ['好的，同学！', '先弄清**概念**，', '再做练习；', '最后复习。'];
@@ -90,6 +90,57 @@ describe('the AI study companion', () => {
       assert.match(page.url(), /\/conversation\/ai_chat$/);
       await page.getByLabel('头像').first().click();
       await page.waitForURL(/\/person\/info\?userId=/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('draws the pictures of a reply once, at a fixed size, and a broken one as failed', async () => {
+    const good = `${apiUrl}/seed-images/ai-diagram-300x200.png`;
+    const broken = `${apiUrl}/seed-images/missing.png`;
+    const { context, page } = await openAIChat();
+    const asked = new Map<string, number>();
+    page.on('request', (request) => {
+      const url = request.url();
+      if (url === good || url === broken) asked.set(url, (asked.get(url) ?? 0) + 1);
+    });
+    try {
+      await control('ai-reply', {
+        pieces: [
+          '看这张图：\n\n',
+          `![示意图](${good})\n\n`,
+          `![坏图](${broken})\n\n`,
+          '第一步，',
+          '**读题**；',
+          '第二步，画图。',
+        ],
+        delayMs: 300,
+      });
+      await send(page, '画个图');
+      const reply = page.getByTestId('ai-markdown').last();
+      await reply.getByText(/第二步，画图。/).waitFor();
+      const picture = reply.locator(`img[src="${good}"]`);
+      await picture.waitFor();
+      await page.waitForFunction((src) => {
+        const img = document.querySelector<HTMLImageElement>(`img[src="${src}"]`);
+        return img !== null && img.complete && img.naturalWidth > 0;
+      }, good);
+      assert.equal(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth), 300);
+      const box = await reply.getByTestId('ai-markdown-image').boundingBox();
+      assert.ok(box, 'the picture has a box');
+      assert.deepEqual([Math.round(box.width), Math.round(box.height)], [180, 135]);
+      await reply.getByText('图片加载失败').waitFor();
+      await screenshot(page, 'ai-chat-pictures');
+      // Over to the student's profile and back: the reply shows its pictures as before.
+      await page.getByLabel('头像').first().click();
+      await page.waitForURL(/\/person\/info\?userId=/);
+      await page.goBack();
+      await page.waitForURL('**/conversation/ai_chat');
+      await reply.getByText('图片加载失败').waitFor();
+      assert.ok(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0));
+      // Each picture was asked for once: none again and again while drawn, nor later.
+      await page.waitForTimeout(1500);
+      assert.deepEqual([asked.get(good), asked.get(broken)], [1, 1]);
     } finally {
       await context.close();
     }

@@ -1,7 +1,9 @@
 /** A reply's Markdown source drawn in a bubble, at the bubble's text size and colour. */
-import { Fragment, useMemo } from 'react';
-import { View } from 'react-native';
-import { useMarkdown, type MarkedStyles } from 'react-native-marked';
+import { Fragment, useMemo, type ReactNode } from 'react';
+import { type ImageStyle, View } from 'react-native';
+import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
+
+import { AIMarkdownImage } from './ai_markdown_image';
 
 export interface AIMarkdownProps {
   source: string;
@@ -9,9 +11,25 @@ export interface AIMarkdownProps {
   selectable: boolean;
 }
 
+/** Pictures through the chat's own image, at a fixed size; everything else as the library draws it. */
+class AIMarkdownRenderer extends Renderer {
+  private images = 0;
+
+  override image(uri: string, alt?: string, _style?: ImageStyle, title?: string): ReactNode {
+    return <AIMarkdownImage key={`image-${this.images++}`} uri={uri} alt={alt || title} />;
+  }
+}
+
 export function AIMarkdown({ source, color, selectable }: AIMarkdownProps) {
   const styles = useMemo(() => markdownStyles(color), [color]);
-  const elements = useMarkdown(source, { styles, selectable, colorScheme: 'light' });
+  // A renderer per text: its element keys start afresh and so stay the same for the part of a
+  // growing reply already drawn, which keeps its pictures instead of making them anew.
+  const renderer = useMemo(
+    () => new AIMarkdownRenderer({ selectable }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new text is the reason
+    [source, selectable],
+  );
+  const elements = useMarkdown(source, { styles, renderer, colorScheme: 'light' });
   return (
     <View testID="ai-markdown">
       {elements.map((element, i) => (
