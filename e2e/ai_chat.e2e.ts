@@ -4,6 +4,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO } from './account_steps';
+import { centre, fingerDown } from './gestures';
 import { apiUrl, appUrl, closeBrowser, control, newPhone, screenshot } from './harness';
 import { login, rememberSession } from './shell_support';
 
@@ -141,6 +142,31 @@ describe('the AI study companion', () => {
       // Each picture was asked for once: none again and again while drawn, nor later.
       await page.waitForTimeout(1500);
       assert.deepEqual([asked.get(good), asked.get(broken)], [1, 1]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a finger pulling the list down while a reply streams reads it again and keeps the reply whole', async () => {
+    const { context, page } = await openAIChat();
+    try {
+      await control('ai-reply', { pieces: PIECES, delayMs: 600 });
+      await send(page, '怎么学好高数？');
+      const reply = page.getByTestId('ai-markdown');
+      await reply.getByText(/好的，同学！/).waitFor();
+      const list = await centre(page.getByTestId('ai-message-list'));
+      const finger = await fingerDown(page, { x: list.x, y: 200 });
+      await finger.moveTo({ x: list.x, y: 420 }, 12);
+      await finger.release();
+      await page.getByTestId('chat-refresh-header').waitFor();
+      // While the list is read again the reply stays on show, and goes on growing.
+      assert.match(await reply.innerText(), /^好的，同学！/);
+      await screenshot(page, 'ai-chat-pull-down');
+      await reply.getByText(/最后复习。/).waitFor();
+      await page.getByTestId('chat-refresh-header').waitFor({ state: 'detached', timeout: 5_000 });
+      assert.equal(await reply.count(), 1);
+      assert.equal((await reply.innerText()).replace(/\s+/g, ''), REPLY.replace(/\*\*/g, ''));
+      assert.equal(await visible(page, '怎么学好高数？').count(), 1);
     } finally {
       await context.close();
     }

@@ -7,13 +7,10 @@
  * it closes.
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
-  type GestureResponderEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   RefreshControl,
   StyleSheet,
   Text,
@@ -40,9 +37,7 @@ import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 import { MyKeyboard } from '@/widgets/keyboard/my_keyboard';
 import { ChatRefreshHeader } from '@/widgets/refresher/chat_refresh_header';
-import { fingerY } from '@/widgets/refresher/my_refresher';
-import { PullDownTrigger } from '@/widgets/refresher/pull_down_trigger';
-import { touchPullDown } from '@/widgets/refresher/touch_pull_down';
+import { useChatPullDown } from '@/widgets/refresher/use_chat_pull_down';
 import { useScrollToEnd } from '@/widgets/scroll/use_scroll_to_end';
 
 import { ChatMessageRow } from './chat_message_row';
@@ -52,9 +47,6 @@ import { MatchingChatAction, MatchingChatGreeting, MatchingChatStrip } from './m
 
 export const CONVERSATION_TYPE_CHAT = 0;
 export const CONVERSATION_TYPE_MATCHING = 1;
-const PULL_DOWN_WAIT_MS = 1000;
-/** How long the pull-down header stays after the older page came. */
-const HEADER_HOLD_MS = 600;
 
 function logFailure(what: string) {
   return (error: unknown) =>
@@ -83,10 +75,7 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
   const list = useNotifier(messages);
   const listRef = useRef<FlashListRef<Message>>(null);
   const { scrollToEnd, startScrollTimer } = useScrollToEnd(listRef);
-  const [header, setHeader] = useState<'idle' | 'refreshing' | 'completed'>('idle');
-  const pulling = useRef(false);
   const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const [reader] = useState(() => new ConversationReadMarker(id, toUser.userId));
@@ -97,18 +86,8 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
     matching ? matchingChatSender(conversation) : MessageManager.sendMessage,
   );
 
-  const later = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        resolve();
-      }, ms);
-      timers.current.add(timer);
-    });
-
   useEffect(() => {
     mounted.current = true;
-    const pending = timers.current;
     // The list lives as long as the home shell's badge watches it; this keeps it while the
     // chat is open on its own (a chat opened by its address).
     const keepList = container.listen(conversationListProvider, () => undefined);
@@ -143,8 +122,6 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
       reader.closed();
       shown.remove();
       hidden.remove();
-      pending.forEach(clearTimeout);
-      pending.clear();
       keepList();
     };
     // The screen's conversation never changes; this runs once per screen.
@@ -174,34 +151,9 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
     if (mounted.current) scrollToEnd();
   };
 
-  const refresh = async () => {
-    if (pulling.current) return;
-    pulling.current = true;
-    setHeader('refreshing');
-    await later(PULL_DOWN_WAIT_MS);
-    if (!mounted.current) return;
-    await list.refresh().catch(logFailure('chat history'));
-    if (!mounted.current) return;
-    pulling.current = false;
-    setHeader('completed');
-    await later(HEADER_HOLD_MS);
-    if (mounted.current) setHeader((current) => (current === 'completed' ? 'idle' : current));
-  };
-  const [pullDown] = useState(() => new PullDownTrigger());
-  useLayoutEffect(() =>
-    pullDown.attach({ canRefresh: () => !pulling.current, refresh: () => void refresh() }),
+  const { header, refresh, touchProps } = useChatPullDown(() =>
+    list.refresh().catch(logFailure('chat history')),
   );
-  const touchProps = touchPullDown
-    ? {
-        onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-          pullDown.scroll(e.nativeEvent.contentOffset.y),
-        onTouchStart: (e: GestureResponderEvent) => pullDown.touchStart(fingerY(e)),
-        onTouchMove: (e: GestureResponderEvent) => pullDown.touchMove(fingerY(e)),
-        onTouchEnd: () => pullDown.touchEnd(),
-        onTouchCancel: () => pullDown.touchCancel(),
-        scrollEventThrottle: 16,
-      }
-    : {};
 
   // A pull-down keeps the messages held on screen while the older page loads.
   const showList = state.status === 'data' || (state.status === 'loading' && header !== 'idle');

@@ -32,6 +32,7 @@ import { ChatRefreshHeader } from '@/widgets/refresher/chat_refresh_header';
 import { AIMessageRow } from './ai_message_row';
 import { AIWelcomeCard } from './ai_welcome_card';
 import { sendToBookBoy } from './send_to_book_boy';
+import { useChatPullDown } from '@/widgets/refresher/use_chat_pull_down';
 import { useScrollToEnd } from '@/widgets/scroll/use_scroll_to_end';
 
 const PAGE_NAME = 'onAIPage';
@@ -47,7 +48,7 @@ export function AIChatPage({ userInfo }: { userInfo: UserInfo }) {
   const list = useNotifier(aiMessageListProvider);
   const listRef = useRef<FlashListRef<Message>>(null);
   const { scrollToEnd, startScrollTimer } = useScrollToEnd(listRef);
-  const [refreshing, setRefreshing] = useState(false);
+  const { header, refresh, touchProps } = useChatPullDown(() => list.refresh());
   const [leaving] = useState(() => new AbortController());
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -82,12 +83,10 @@ export function AIChatPage({ userInfo }: { userInfo: UserInfo }) {
     });
   };
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    await list.refresh();
-    setRefreshing(false);
-  };
+  // A pull-down keeps the turns on screen while the list is read again, a reply still
+  // streaming included.
+  const showList = state.status === 'data' || (state.status === 'loading' && header !== 'idle');
+  const rows = showList ? list.manager.messages.toArray() : [];
 
   let content: React.ReactNode = null;
   if (state.status === 'error') {
@@ -96,19 +95,25 @@ export function AIChatPage({ userInfo }: { userInfo: UserInfo }) {
         <Text>error</Text>
       </View>
     );
-  } else if (state.status === 'data' && state.value.isEmpty) {
+  } else if (showList && rows.length === 0) {
     content = <AIWelcomeCard />;
-  } else if (state.status === 'data') {
+  } else if (showList) {
     content = (
       <FlashList
         ref={listRef}
-        data={state.value.toArray()}
+        testID="ai-message-list"
+        data={rows}
         keyExtractor={(message) => message.id}
         renderItem={({ item }) => (
           <AIMessageRow message={item} user={fromUserInfo} assistant={toUserInfo} />
         )}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        ListHeaderComponent={refreshing ? <ChatRefreshHeader refreshing /> : null}
+        refreshControl={
+          <RefreshControl refreshing={header === 'refreshing'} onRefresh={() => void refresh()} />
+        }
+        ListHeaderComponent={
+          header !== 'idle' ? <ChatRefreshHeader refreshing={header === 'refreshing'} /> : null
+        }
+        {...touchProps}
       />
     );
   }

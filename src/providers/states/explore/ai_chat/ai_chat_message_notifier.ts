@@ -46,21 +46,29 @@ export class AIMessageListNotifier extends StateNotifier<AsyncValue<MessageDeque
     }
   }
 
+  /**
+   * Adds a turn. While a pull-down reloads the list the turn is held all the same and shown
+   * when the reload ends: a reply streaming meanwhile loses none of its pieces.
+   */
   addMessage(message: Message): void {
-    if (this.state.status !== 'data') return;
-    const deque = this.state.value;
-    deque.add(message);
-    this.state = AsyncValue.data(deque);
+    this.manager.messages.add(message);
+    this.publish();
   }
 
-  /** Puts the message in the place of the held one with its id, or adds it. */
+  /** Puts the message in the place of the held one with its id, or adds it (held while loading too). */
   replaceMessage(message: Message): void {
-    if (this.state.status !== 'data') return;
-    const deque = this.state.value;
+    const deque = this.manager.messages;
     const at = deque.indexWhere((m) => m.id === message.id);
     if (at < 0) deque.add(message);
     else deque.replaceAt(at, message);
-    this.state = AsyncValue.data(deque);
+    this.publish();
+  }
+
+  /** Tells the watchers the turns changed; a reload under way stays under way. */
+  private publish(): void {
+    if (this.state.status === 'data') this.state = AsyncValue.data(this.manager.messages);
+    // A state of its own (not the shared loading value), so that watchers draw again.
+    else if (this.state.status === 'loading') this.state = { status: 'loading' };
   }
 }
 

@@ -69,7 +69,11 @@ export class AIChatManager {
     LoggerUtil.d('---syncStorage success---');
   }
 
-  /** Adds the stored turns of the history to the deque; what it holds already stays. */
+  /**
+   * Adds the stored turns of the history to the deque; what it holds already stays. A turn is
+   * held already when one with its id is: a reply takes a new seqId with every piece, and the
+   * one shown is the newest.
+   */
   async getHistoryMessageList(id: string): Promise<UniqueSortedDeque<Message>> {
     try {
       const now = Date.now();
@@ -79,8 +83,10 @@ export class AIChatManager {
         history = new AIChatHistory(id, [], now, now);
         this.historyList.unshift(history);
       }
+      const held = new Set(this.messages.toArray().map((m) => m.id));
       for (let i = history.messages.length - 1; i >= 0; i--) {
-        this.messages.add(history.messages[i]!);
+        const message = history.messages[i]!;
+        if (message.id === '' || !held.has(message.id)) this.messages.add(message);
       }
       return this.messages;
     } catch (error) {
