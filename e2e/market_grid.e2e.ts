@@ -27,43 +27,35 @@ interface Grid {
   ends: [number, number];
   tallest: number;
   mounted: number;
-  scrollHeight: number;
 }
 
-/** The scrolling element of the 全部 list. */
-const SCROLLER = (root: Element) =>
-  [root, ...root.querySelectorAll('*')].find(
-    (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
-  ) as HTMLElement;
+/** The 全部 list's scroll view. */
+const grid = (page: Page) => list(page).getByTestId('market-grid');
 
 /** Where the list's columns end and how many cards are mounted. */
 async function readGrid(page: Page): Promise<Grid> {
-  return list(page).evaluate((root, scrollerOf) => {
-    const scroller = (eval(scrollerOf) as (e: Element) => HTMLElement)(root);
+  return grid(page).evaluate((scroller) => {
     const top = scroller.getBoundingClientRect().top - scroller.scrollTop;
-    const middle = root.getBoundingClientRect().left + root.getBoundingClientRect().width / 2;
+    const middle = scroller.getBoundingClientRect().left + scroller.clientWidth / 2;
     const ends: [number, number] = [0, 0];
     let tallest = 0;
-    const cards = [...root.querySelectorAll('[data-testid^="market-card-"]')];
+    const cards = [...scroller.querySelectorAll('[data-testid^="market-card-"]')];
     for (const card of cards) {
       const box = card.getBoundingClientRect();
       const column = box.left < middle ? 0 : 1;
       ends[column] = Math.max(ends[column], box.bottom - top);
       tallest = Math.max(tallest, box.height);
     }
-    return { ends, tallest, mounted: cards.length, scrollHeight: scroller.scrollHeight };
-  }, SCROLLER.toString());
+    return { ends, tallest, mounted: cards.length };
+  });
 }
 
 /** Scrolls the list with the wheel to `short` points before its end. */
 async function wheelToEnd(page: Page, short: number): Promise<void> {
   await page.mouse.move(195, 500);
-  const distance = await list(page).evaluate(
-    (root, [scrollerOf, gap]) => {
-      const scroller = (eval(scrollerOf as string) as (e: Element) => HTMLElement)(root);
-      return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop - (gap as number);
-    },
-    [SCROLLER.toString(), short] as const,
+  const distance = await grid(page).evaluate(
+    (scroller, gap) => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop - gap,
+    short,
   );
   await page.mouse.wheel(0, distance);
   await page.waitForTimeout(400);

@@ -53,6 +53,7 @@ export function MarketGrid({ items, empty, ...list }: MarketGridProps) {
       {...list}
       {...innerScroll.props}
       overrideProps={innerScroll.style ? { style: innerScroll.style } : undefined}
+      testID="market-grid"
       data={placed}
       masonry
       numColumns={2}
