@@ -3,7 +3,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { pickPhoto } from './account_steps';
+import { PNG, pickPhoto } from './account_steps';
 import { appUrl, closeBrowser, control, screenshot } from './harness';
 import { signedInAt } from './profile_steps';
 import { eventually, sockets } from './shell_support';
@@ -127,12 +127,23 @@ describe('feedback', () => {
     }
   });
 
-  it('sends a suggestion with a screenshot and thanks the student', async () => {
+  it('sends a suggestion with two screenshots picked one after the other and thanks the student', async () => {
     const { context, page } = await signedInAt('/person/setting/feedback');
     try {
       await page.getByText('建议', { exact: true }).click();
       await page.getByPlaceholder(/理想的解决方案/).fill('希望增加夜间模式');
-      await pickPhoto(page, () => page.getByRole('button', { name: '添加图片' }).click());
+      // A second pick adds to the first.
+      for (const [name, shown] of [
+        ['one.png', 1],
+        ['two.png', 2],
+      ] as const) {
+        await pickPhoto(page, () => page.getByRole('button', { name: '添加图片' }).click(), {
+          ...PNG,
+          name,
+        });
+        await page.getByTestId(`nine-grid-photo-${shown - 1}`).waitFor();
+        assert.equal(await page.locator('[data-testid^="nine-grid-photo-"]').count(), shown);
+      }
       await page.getByPlaceholder('请注明是微信/QQ/手机号的哪一种').fill('微信 xiaobei');
       await screenshot(page, 'profile-feedback');
       await page.getByText('提交', { exact: true }).click();
@@ -141,7 +152,28 @@ describe('feedback', () => {
       assert.equal(sent?.type, 1);
       assert.equal(sent?.content, '希望增加夜间模式');
       assert.equal(sent?.contactNumber, '微信 xiaobei');
-      assert.equal(sent?.images.length, 1);
+      assert.equal(sent?.images.length, 2);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('takes screenshots up to nine, however many a pick brings', async () => {
+    const { context, page } = await signedInAt('/person/setting/feedback');
+    try {
+      const files = (count: number, from: number) =>
+        Array.from({ length: count }, (_, i) => ({ ...PNG, name: `shot${from + i}.png` }));
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '添加图片' }).click();
+      await (await chooser).setFiles(files(7, 1));
+      await page.getByTestId('nine-grid-photo-6').waitFor();
+      const more = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '添加图片' }).click();
+      await (await more).setFiles(files(4, 8));
+      await page.getByTestId('nine-grid-photo-8').waitFor();
+      assert.equal(await page.locator('[data-testid^="nine-grid-photo-"]').count(), 9);
+      assert.equal(await page.getByRole('button', { name: '添加图片' }).count(), 0);
+      await screenshot(page, 'profile-feedback-nine');
     } finally {
       await context.close();
     }

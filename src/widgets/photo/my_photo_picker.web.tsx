@@ -23,16 +23,20 @@ export class MyPhotoPicker {
     maxAssets: number,
     selectedAssets: readonly PickedAsset[] = [],
   ): Promise<PickedAsset[] | undefined> {
+    // The chooser cannot show the earlier picks: what it brings is added to them, as far as
+    // the limit allows. A single choice is a new choice, as on the phone's picker.
+    const kept = maxAssets > 1 ? selectedAssets : [];
+    const room = Math.max(1, maxAssets - kept.length);
     try {
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images', 'videos'],
-        allowsMultipleSelection: maxAssets > 1,
-        selectionLimit: maxAssets,
+        allowsMultipleSelection: room > 1,
+        selectionLimit: room,
       });
       if (result.canceled) return undefined;
-      // A new choice replaces the earlier one, up to the limit.
       const picked = result.assets.map(fromPicker);
-      return picked.length > 0 ? picked.slice(0, maxAssets) : [...selectedAssets];
+      if (picked.length === 0) return [...selectedAssets];
+      return [...kept, ...picked].slice(0, maxAssets);
     } catch (error) {
       return rethrowPlain(error);
     }
