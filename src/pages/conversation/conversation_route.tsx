@@ -2,17 +2,8 @@
  * The messaging tab and its route: the conversation list with its swipe gestures is loaded
  * after the first frame of the home shell, not with it.
  */
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
+import { onDemand } from '@/widgets/loading/on_demand';
 
-const ConversationPage = lazy(() =>
-  import('./conversation_page').then((m) => ({ default: m.ConversationPage })),
+export const ConversationRoute = onDemand(() =>
+  import('./conversation_page').then((m) => m.ConversationPage),
 );
-
-export function ConversationRoute() {
-  return (
-    <Suspense fallback={<View style={{ flex: 1 }} />}>
-      <ConversationPage />
-    </Suspense>
-  );
-}

@@ -1,7 +1,6 @@
 /** The app's one overlay host: layers, the dialog, the loading overlay, the toast and snack bar. */
 import { useEffect, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   BackHandler,
   PanResponder,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { AppColors } from '@/config/const/colors';
+import { MyLoadingBox } from '@/widgets/loading/my_loading_view';
 
 import { type LayerEntry, OverlayManager, overlayStore, type ToastKind } from './overlay_store';
 import { keepOverlaysInHistory } from './overlay_history';
@@ -72,10 +72,7 @@ export function MyOverlayHost() {
           .map((layer) => <Layer key={layer.id} layer={layer} />)}
       {loading && (
         <View testID="loading-overlay" style={[StyleSheet.absoluteFill, styles.loadingMask]}>
-          <View style={styles.loadingBox}>
-            <ActivityIndicator color={AppColors.white} />
-            {loading.message !== '' && <Text style={styles.loadingText}>{loading.message}</Text>}
-          </View>
+          <MyLoadingBox message={loading.message} />
         </View>
       )}
       {toast && (
@@ -172,15 +169,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialogMask: { backgroundColor: 'rgba(0,0,0,0.45)' },
   loadingMask: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  loadingBox: {
-    minWidth: 110,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    borderRadius: 12,
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.8)',
-  },
-  loadingText: { marginTop: 10, color: AppColors.white, fontSize: 14 },
   toast: { maxWidth: '80%', borderRadius: 25, paddingHorizontal: 20, paddingVertical: 10 },
   toastText: { color: AppColors.white, fontSize: 15, textAlign: 'center' },
   snack: {

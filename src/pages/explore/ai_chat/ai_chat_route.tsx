@@ -2,13 +2,11 @@
  * The route's screen: the AI chat page with the companion as its peer. The page (with its
  * Markdown renderer) is loaded when the route first opens, not with the app's first screen.
  */
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
-
 import { UserInfo } from '@/models/user/user_info';
 import { ASSISTANT_ID } from '@/widgets/bubble/my_bubble';
+import { onDemand } from '@/widgets/loading/on_demand';
 
-const AIChatPage = lazy(() => import('./ai_chat_page').then((m) => ({ default: m.AIChatPage })));
+const AIChatPage = onDemand(() => import('./ai_chat_page').then((m) => m.AIChatPage), '#FFFFFF');
 
 export function bookBoyUserInfo(): UserInfo {
   return new UserInfo({
@@ -19,9 +17,5 @@ export function bookBoyUserInfo(): UserInfo {
 }
 
 export function AIChatRoute() {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-      <AIChatPage userInfo={bookBoyUserInfo()} />
-    </Suspense>
-  );
+  return <AIChatPage userInfo={bookBoyUserInfo()} />;
 }

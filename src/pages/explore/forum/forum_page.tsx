@@ -4,7 +4,7 @@
  * remembers its last tag in the preferences; on the school board the market tag shows the flea
  * market in place of the school list.
  */
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IdentifyHelper } from '@/common/helpers/Identify_helper';
@@ -27,6 +27,7 @@ import { MyForumAppBar } from '@/widgets/appbar/my_forum_appbar';
 import { TabController } from '@/widgets/appbar/tab_controller';
 import { MyTagButton } from '@/widgets/button/my_tab_button';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
+import { onDemand } from '@/widgets/loading/on_demand';
 import { MyTabView } from '@/widgets/tab/my_tab_view';
 import { useRefreshController } from '@/widgets/refresher/use_refresh_controller';
 
@@ -36,15 +37,9 @@ import type { BoardScroll, ForumBoardListProps } from './forum_board_list';
 
 // The cards and their list are fetched while the screen's bars draw, not before its first frame.
 const boardListModule = import('./forum_board_list');
-const LazyBoardList = lazy(() => boardListModule.then((m) => ({ default: m.ForumBoardList })));
-
-function ForumBoardList(props: ForumBoardListProps) {
-  return (
-    <Suspense fallback={<View style={styles.fill} />}>
-      <LazyBoardList {...props} />
-    </Suspense>
-  );
-}
+const ForumBoardList = onDemand<ForumBoardListProps>(() =>
+  boardListModule.then((m) => m.ForumBoardList),
+);
 
 export const FORUM_WORLD_CACHE_TAG = 'forum_world_cache_tag';
 export const FORUM_SCHOOL_CACHE_TAG = 'forum_school_cache_tag';
@@ -323,5 +318,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   postButton: { padding: 8 },
-  fill: { flex: 1 },
 });

@@ -3,19 +3,14 @@
  * body (the tabs, cards and their holders) is loaded when it is first shown, not with the app's
  * first screen.
  */
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
-
 import { AppColors } from '@/config/const/colors';
+import { onDemand } from '@/widgets/loading/on_demand';
 
-const MarketPageBody = lazy(() =>
-  import('./market_page_body').then((m) => ({ default: m.MarketPageBody })),
+const MarketPageBody = onDemand(
+  () => import('./market_page_body').then((m) => m.MarketPageBody),
+  AppColors.background,
 );
 
 export function MarketPage(_props: { type?: number } = {}) {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: AppColors.background }} />}>
-      <MarketPageBody />
-    </Suspense>
-  );
+  return <MarketPageBody />;
 }

@@ -2,30 +2,21 @@
  * The market's routes: the collections, one's own items and an item's detail. Each screen is
  * loaded when its route first opens, not with the app's first screen.
  */
-import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
-
 import { firstParam, type AppRouter, type IRouterProvider } from '@/config/routers/router_init';
+import { onDemand } from '@/widgets/loading/on_demand';
 
-function lazyScreen(load: () => Promise<ComponentType>) {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-        <Screen />
-      </Suspense>
-    );
-  };
-}
-
-const MarketCollectPage = lazyScreen(() =>
-  import('./market_collect/market_collect_page').then((m) => m.MarketCollectPage),
+const WHITE = '#FFFFFF';
+const MarketCollectPage = onDemand(
+  () => import('./market_collect/market_collect_page').then((m) => m.MarketCollectPage),
+  WHITE,
 );
-const MarketPublishPage = lazyScreen(() =>
-  import('./market_publish/mark_publish_page').then((m) => m.MarketPublishPage),
+const MarketPublishPage = onDemand(
+  () => import('./market_publish/mark_publish_page').then((m) => m.MarketPublishPage),
+  WHITE,
 );
-const MarketDetailPage = lazyScreen(() =>
-  import('./market_detail/market_detail_page').then((m) => m.MarketDetailPage),
+const MarketDetailPage = onDemand(
+  () => import('./market_detail/market_detail_page').then((m) => m.MarketDetailPage),
+  WHITE,
 );
 
 export class MarketRouter implements IRouterProvider {
