@@ -9,15 +9,16 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { AppColors } from '@/config/const/colors';
 import type { ForumKeyboardHandle, GlobalKey } from '@/config/const/states';
-import { Like } from '@/models/explore/like/like';
 import type { UserInfo } from '@/models/user/user_info';
-import { container, useChangeNotifier, useProvider } from '@/providers/core';
+import { useChangeNotifier, useProvider } from '@/providers/core';
 import {
   commentHintTextProvider,
   replyCommentProvider,
 } from '@/providers/states/explore/forum/forum_comment_list_notifier';
-import { likeChangeNotifier } from '@/providers/states/explore/forum/forum_like_change_notifier';
-import { forumLikeListProvider } from '@/providers/states/explore/forum/forum_like_list_notifier';
+import {
+  likeChangeNotifier,
+  likeChangeProvider,
+} from '@/providers/states/explore/forum/forum_like_change_notifier';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
 import { shownAvatar } from '@/widgets/avatar/shown_avatar';
@@ -87,31 +88,32 @@ export function MyPostKeyboard(props: MyPostKeyboardProps) {
   const hint = useProvider(commentHintTextProvider(postId));
   const reply = useProvider(replyCommentProvider(postId));
 
-  const [own] = useState<Target>(() => ({
+  // The bar answers the reply target the comment rows set, or else its own content, whose
+  // counts follow the shown post; like count and flag follow the app-wide like state.
+  useChangeNotifier(likeChangeProvider);
+  const own: Target = {
     contentId: props.contentId,
     toUserInfo: props.toUserInfo,
     isLiked: props.isLiked ?? false,
     likeCount: props.likeCount ?? 0,
     commentCount: props.commentCount ?? 0,
-  }));
-  const [target, setTarget] = useState<Target>(own);
-  const [seenReply, setSeenReply] = useState(reply);
-  if (seenReply !== reply) {
-    // Follows the reply target the comment rows set; none goes back to the bar's own content.
-    setSeenReply(reply);
+  };
+  const answered: Target = reply?.from
+    ? {
+        contentId: reply.commentId,
+        toUserInfo: reply.from,
+        isLiked: reply.liked,
+        likeCount: reply.likeCount,
+        commentCount: reply.commentCount,
+      }
+    : own;
+  const target: Target = { ...answered, ...likeChangeNotifier.get(answered.contentId) };
+  const seenReply = useRef(reply);
+  useEffect(() => {
+    if (seenReply.current === reply) return;
+    seenReply.current = reply;
     LoggerUtil.d(`replyCommentProvider 发生变化: ${reply?.commentId ?? 'null'}`);
-    setTarget(
-      reply?.from
-        ? {
-            contentId: reply.commentId,
-            toUserInfo: reply.from,
-            isLiked: reply.liked,
-            likeCount: reply.likeCount,
-            commentCount: reply.commentCount,
-          }
-        : own,
-    );
-  }
+  }, [reply]);
 
   const [controller] = useState(() => new TextEditingController());
   const text = useControllerText(controller);
@@ -144,18 +146,6 @@ export function MyPostKeyboard(props: MyPostKeyboardProps) {
     });
     return () => shown.remove();
   }, []);
-
-  // The bar's like count and flag follow the app-wide like state of what it answers.
-  useEffect(
-    () =>
-      likeChangeNotifier.subscribe(() => {
-        setTarget((t) => {
-          const entry = likeChangeNotifier.get(t.contentId);
-          return entry ? { ...t, likeCount: entry.likeCount, isLiked: entry.isLiked } : t;
-        });
-      }),
-    [],
-  );
 
   const handle = useMemo<MyForumKeyboardHandle>(
     () => ({
@@ -202,15 +192,12 @@ export function MyPostKeyboard(props: MyPostKeyboardProps) {
   };
 
   const like = (liked: boolean) => {
-    // Shown at once; the server follows, and a refusal puts back what it holds.
-    const next = likeChangeNotifier.toggleLike(target.contentId, target.toUserInfo.userId, {
+    // Shown at once; the server follows, and a refusal puts back what it holds. The likers row
+    // follows the same state.
+    likeChangeNotifier.toggleLike(target.contentId, target.toUserInfo.userId, {
       likeCount: target.likeCount,
       isLiked: !liked,
     });
-    setTarget((t) => ({ ...t, ...next }));
-    const likers = container.read(forumLikeListProvider(target.contentId));
-    if (liked) likers.addForumLike(new Like('', me));
-    else likers.delForumLike(new Like('', me));
   };
 
   return (
@@ -293,6 +280,7 @@ export function MyPostKeyboard(props: MyPostKeyboardProps) {
           <View style={styles.action}>
             <LikeComponent
               key={target.contentId}
+              postId={target.contentId}
               type={LIKE_WIDGET_TYPE.FORUM_DETAIL_PAGE_LIKE}
               isLiked={target.isLiked}
               likeCount={target.likeCount}
@@ -307,7 +295,7 @@ export function MyPostKeyboard(props: MyPostKeyboardProps) {
               isFavorite={props.hadCollection ?? false}
               favoriteNum={props.collectionCount ?? 0}
               isShowNum
-              fleaId={own.contentId}
+              fleaId={props.contentId}
               iconSize={20}
               onPressed={() => undefined}
             />

@@ -1,14 +1,22 @@
 import { Like } from '@/models/explore/like/like';
 import { AsyncValue, family, StateNotifier } from '@/providers/core';
+import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { ForumLikeManager } from '@/server/manager/explore/forum/forum_like_manager';
 
-/** The likers of one post or comment (the first 20 the server gives, plus local changes). */
+import { likeChangeNotifier } from './forum_like_change_notifier';
+
+/**
+ * The likers of one post or comment (the first 20 the server gives, plus local changes). The
+ * signed-in reader is added or taken out as the app-wide like state of the content changes, so
+ * the row shows a like at once and loses it again when the server refused it.
+ */
 export class ForumLikeListNotifier extends StateNotifier<AsyncValue<Like[]>> {
   page = 1;
   private readonly manager = new ForumLikeManager();
 
   constructor(readonly contentId: string) {
     super(AsyncValue.data([]));
+    this.onDispose(likeChangeNotifier.subscribe(() => this.followLikeState()));
     void this.refresh();
   }
 
@@ -33,6 +41,14 @@ export class ForumLikeListNotifier extends StateNotifier<AsyncValue<Like[]>> {
     const at = list.findIndex((entry) => entry.userInfo.userId === like.userInfo.userId);
     if (at < 0) return;
     this.state = AsyncValue.data([...list.slice(0, at), ...list.slice(at + 1)]);
+  }
+
+  private followLikeState(): void {
+    const entry = likeChangeNotifier.get(this.contentId);
+    if (!entry) return;
+    const me = new Like('', UserInfoNotifier._getInstance().currentUser);
+    if (entry.isLiked) this.addForumLike(me);
+    else this.delForumLike(me);
   }
 }
 
