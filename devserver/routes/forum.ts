@@ -104,7 +104,10 @@ export function forumRoutes(routes: Routes): void {
       postId: post.id,
       parentId: parent ? parent.commentId : '',
       authorId: user.userId,
-      toId: addressee(store, to, parent ? shownAuthorId(parent) : shownAuthorId(post)),
+      toId: addressee(store, to, parent ? shownAuthorId(parent) : shownAuthorId(post), {
+        caller: user.userId,
+        postId: post.id,
+      }),
       content,
       date: Date.now(),
       anonymous: anonymous === true,
@@ -283,15 +286,33 @@ function shownAuthorId(
   return item.anonymous ? `${ANONYMOUS_PREFIX}${id}` : item.authorId;
 }
 
-/** The user a comment answers: the one the client names when known, else the item's author. */
-function addressee(store: Store, to: unknown, fallback: string): string {
+/**
+ * The user a comment answers: the one the client names when known, else the item's author. A
+ * student who wrote anonymously in the thread sees their own id on those items; answering
+ * themself there keeps the item's random identity, so nobody else learns who it was.
+ */
+function addressee(
+  store: Store,
+  to: unknown,
+  fallback: string,
+  thread: { caller: string; postId: string },
+): string {
   const named = to && typeof to === 'object' ? (to as { userId?: unknown }).userId : undefined;
   if (typeof named !== 'string') return fallback;
+  if (named === thread.caller && wroteAnonymously(store, thread.caller, thread.postId)) {
+    return fallback;
+  }
   if (store.users.has(named)) return named;
   // An anonymous author is named by the identity of one of their posts or comments.
   const item = named.startsWith(ANONYMOUS_PREFIX) ? named.slice(ANONYMOUS_PREFIX.length) : '';
   const known = store.forum.posts.get(item) ?? store.forum.comments.get(item);
   return known?.anonymous ? named : fallback;
+}
+
+function wroteAnonymously(store: Store, userId: string, postId: string): boolean {
+  const post = store.forum.posts.get(postId);
+  if (post?.anonymous && post.authorId === userId) return true;
+  return store.forum.commentsOf(postId).some((c) => c.anonymous && c.authorId === userId);
 }
 
 /**

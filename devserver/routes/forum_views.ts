@@ -40,6 +40,21 @@ function profileOf(fields: { userId: string; nickName: string }): Record<string,
   };
 }
 
+/**
+ * The author of a post or comment as `viewer` sees them: an anonymous item shows its random
+ * identity, and to its own author that identity carries the author's id, so they may delete it.
+ */
+function shownAuthor(
+  store: Store,
+  item: { anonymous: boolean; authorId: string },
+  itemId: string,
+  viewer: User | undefined,
+): Record<string, unknown> {
+  if (!item.anonymous) return shownUser(store, item.authorId);
+  const identity = anonymousIdentity(itemId);
+  return viewer?.userId === item.authorId ? { ...identity, userId: item.authorId } : identity;
+}
+
 /** Another user as any reader may see them. */
 export function shownUser(store: Store, userId: string): Record<string, unknown> {
   const user = store.users.get(userId);
@@ -60,7 +75,7 @@ export function postJson(
 ): Record<string, unknown> {
   const likers = store.forum.likers(post.id);
   return {
-    userInfo: post.anonymous ? anonymousIdentity(post.id) : shownUser(store, post.authorId),
+    userInfo: shownAuthor(store, post, post.id, viewer),
     id: post.id,
     title: post.title,
     school: post.school,
@@ -97,7 +112,7 @@ export function commentTrees(
     const replies = (children.get(c.commentId) ?? []).sort((a, b) => a.date - b.date);
     const record: Record<string, unknown> = {
       commentId: c.commentId,
-      from: c.anonymous ? anonymousIdentity(c.commentId) : shownUser(store, c.authorId),
+      from: shownAuthor(store, c, c.commentId, viewer),
       to: shownAddressee(store, c.toId),
       content: c.content,
       date: c.date,

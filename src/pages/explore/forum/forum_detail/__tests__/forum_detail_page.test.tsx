@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { container } from '@/providers/core';
+import { forumLikeListProvider } from '@/providers/states/explore/forum/forum_like_list_notifier';
 import { postIdProvider } from '@/providers/states/explore/forum/post_id_provider';
 import { MyOverlayHost } from '@/widgets/overlay/my_overlay_host';
 import { overlayStore } from '@/widgets/overlay/overlay_store';
@@ -15,7 +16,9 @@ import {
   until,
   userIdOf,
 } from '../../../../../../test/forum_fixtures';
+import { session } from '../../../../../../test/account_fixtures';
 import { useStandIn } from '../../../../../../test/stand_in';
+import { recordWire } from '../../../../../../test/wire';
 import { newPost } from '../../../../../../devserver/data/seed_forum';
 import { WORLD_BOARD } from '../../../../../../devserver/data/forum_store';
 import { ForumDetailPage } from '../forum_detail_page';
@@ -116,6 +119,42 @@ describe('ForumDetailPage', () => {
     expect(toast()).toBe('随机身份，无法查看主页');
   });
 
+  describe.each([
+    ['its author', DEMO_STUDENT.phone, '删除', '举报'],
+    ['another student', ZHOU_PHONE, '举报', '删除'],
+  ])('an anonymous post and comment, read by %s', (_who, reader, offered, withheld) => {
+    it(`offer "${offered}" and not "${withheld}"`, async () => {
+      const hidden = post(DEMO_STUDENT.phone, { title: '匿名的树洞', anonymous: true });
+      const forum = store().forum;
+      const commentId = forum.newCommentId();
+      forum.comments.set(commentId, {
+        commentId,
+        postId: hidden.id,
+        parentId: '',
+        authorId: hidden.authorId,
+        toId: `anon-${hidden.id}`,
+        content: '楼主匿名补充',
+        date: Date.now(),
+        anonymous: true,
+      });
+      await freshForum();
+      await signIn(reader);
+      openDetail(hidden.id);
+      await settle(() => screen.queryByText('楼主匿名补充') !== null);
+
+      const row = within(screen.getByTestId(`comment-${commentId}`));
+      expect(row.getByText(offered)).toBeTruthy();
+      expect(row.queryByText(withheld)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: '更多' }));
+      await settle(() => screen.queryByText('微信分享给好友') !== null);
+      // The sheet's entry beside the comment row's link.
+      expect(screen.getAllByText(offered)).toHaveLength(2);
+      expect(screen.queryByText(withheld)).toBeNull();
+      fireEvent.press(screen.getByText('取消'));
+      await settle(() => screen.queryByText('微信分享给好友') === null);
+    });
+  });
+
   describe('the comment bar', () => {
     async function typed(text: string) {
       const target = post(DEMO_STUDENT.phone, { title: '求助' });
@@ -138,6 +177,15 @@ describe('ForumDetailPage', () => {
       await settle(() => screen.queryByText('谢谢分享') !== null);
     });
 
+    it('counts the sent comment on its comment button as the header does', async () => {
+      await typed('第一条');
+      const bar = within(screen.getByTestId('post-keyboard'));
+      fireEvent.press(screen.getByTestId('comment-send'));
+      await settle(() => screen.queryByText('评论 1') !== null);
+      await settle(() => bar.queryByRole('button', { name: '评论' }) !== null);
+      expect(within(bar.getByRole('button', { name: '评论' })).getByText('1')).toBeTruthy();
+    });
+
     it('a refused send says so and keeps the text', async () => {
       const target = await typed('第一次评论');
       standIn.server.control.force('/api/bbs/addComment', { code: 500000, msg: 'busy' });
@@ -146,6 +194,55 @@ describe('ForumDetailPage', () => {
       expect(screen.getByTestId('comment-input').props.value).toBe('第一次评论');
       expect(commentsOn(target.id)).toEqual([]);
       expect(screen.getByText('评论 0')).toBeTruthy();
+    });
+
+    describe('its like', () => {
+      const thumb = () =>
+        within(screen.getByTestId('post-keyboard')).getByRole('button', { name: '点赞' });
+      const shown = () => ({
+        liked: thumb().props.accessibilityState?.selected === true,
+        count: within(thumb()).getByText(/^\d+$/).props.children as string,
+        inLikers: screen.queryByTestId(`liker-${session().currentUser.userId}`) !== null,
+      });
+
+      async function opened() {
+        const target = post(DEMO_STUDENT.phone, { title: '点赞试试' });
+        openDetail(target.id);
+        await settle(() => screen.queryByText('点赞试试') !== null);
+        const likers = container.read(forumLikeListProvider(target.id));
+        await settle(() => likers.state.status === 'data');
+        return target;
+      }
+
+      it('shows at once and puts the reader first among the likers', async () => {
+        const target = await opened();
+        fireEvent.press(thumb());
+        expect(shown()).toEqual({ liked: true, count: '1', inLikers: true });
+        await settle(() => store().forum.likers(target.id).length === 1);
+        expect(shown()).toEqual({ liked: true, count: '1', inLikers: true });
+      });
+
+      it.each([
+        ['refused', { code: 500000 }],
+        ['failed', { status: 502 }],
+      ])(
+        'goes back whole when the server %s it, so the next tap likes again',
+        async (_, forced) => {
+          const target = await opened();
+          standIn.server.control.force('/api/bbs/addLike', forced);
+          fireEvent.press(thumb());
+          expect(shown()).toEqual({ liked: true, count: '1', inLikers: true });
+          await settle(() => !shown().liked);
+          expect(shown()).toEqual({ liked: false, count: '0', inLikers: false });
+
+          const calls = await recordWire(standIn.server, async () => {
+            fireEvent.press(thumb());
+            await settle(() => store().forum.likers(target.id).length === 1);
+          });
+          expect(calls.map((c) => c.path)).toEqual(['/api/bbs/addLike']);
+          expect(shown()).toEqual({ liked: true, count: '1', inLikers: true });
+        },
+      );
     });
 
     it('text of only white space is not sent', async () => {
