@@ -1,4 +1,4 @@
-/** A post or market item shared to a WeChat chat: a link to the maker's site, a square thumbnail. */
+/** A post or market item shared to a WeChat chat: a link to the public home page, a square thumbnail. */
 import { bytesToBase64 } from '@/common/utils/base64_util';
 import { ImageUtil } from '@/common/utils/image_util';
 import { WechatUtil } from '@/common/utils/wechat_util';
@@ -18,7 +18,7 @@ export async function sharePostToWeChat(
         )
       : await ImageUtil.compressAsset();
   WechatUtil.share({
-    webPage: settings.webPageBaseUrl,
+    webPage: settings.shareHomePageUrl,
     scene: 'session',
     title: post.title,
     description: post.content,
