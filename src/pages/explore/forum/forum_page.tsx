@@ -19,6 +19,8 @@ import { container, useChangeNotifier } from '@/providers/core';
 import { marketPostAllProvider } from '@/providers/states/explore/market/market_post_list_notifier';
 import {
   infoMarketPostAllListProvider,
+  infoMarketPostAskToBuyListProvider,
+  infoMarketPostSellListProvider,
   liveInfoMarketPostLists,
 } from '@/providers/states/person/info_market_post_list_notifier';
 import { liveInfoForumPostLists } from '@/providers/states/person/own_post_lists';
@@ -53,15 +55,19 @@ const SCHOOL = 1;
 
 /**
  * Reloads the flea market's list of all items and, given the signed-in user's id, that user's
- * own market list of the profile. The market's list holders live with the market screen: one
- * not on show is not made here, and loads by itself when it is.
+ * own market lists of the profile (all, for sale, wanted: a new item is in two of them). The
+ * list holders live with their screens: one not on show is not made here, and loads by itself
+ * when it is.
  */
 export function refreshMarketLists(ownUserId?: string): void {
   if (container.exists(marketPostAllProvider)) void container.read(marketPostAllProvider).refresh();
   if (ownUserId === undefined) return;
-  for (const list of liveInfoMarketPostLists(infoMarketPostAllListProvider, ownUserId)) {
-    void list.refresh();
-  }
+  const own = [
+    infoMarketPostAllListProvider,
+    infoMarketPostSellListProvider,
+    infoMarketPostAskToBuyListProvider,
+  ].flatMap((list) => liveInfoMarketPostLists(list, ownUserId));
+  for (const list of own) void list.refresh();
 }
 
 /** A stored tag id that is not a position of `tags` reads as the first tag. */

@@ -121,16 +121,22 @@ describe('the market list holders', () => {
       for (const k of stays) expect(present(k)).toEqual(before[k]);
     },
   );
-  it("the forum's refresh reloads the live market list and the own profile list, and makes none", async () => {
-    const all = container.read(marketPostAllProvider);
-    const own = container.read(infoMarketPostAllListProvider(me));
-    await loaded(all);
-    await loaded(own);
-    const added = standIn.server.control.commands.get('market-add')!({ authorId: me }) as string;
-    refreshMarketLists(me);
-    await until(() => idsOf(all).includes(added) && idsOf(own).includes(added));
-    expect(container.exists(marketPostSellProvider)).toBe(false);
-  });
+  it.each([
+    ['for sale', 0, infoMarketPostSellListProvider],
+    ['wanted', 1, infoMarketPostAskToBuyListProvider],
+  ])(
+    "the forum's refresh after an item %s reloads the live market list and the own profile lists, and makes none",
+    async (_kind, type, ownKind) => {
+      const all = container.read(marketPostAllProvider);
+      const own = [infoMarketPostAllListProvider(me), ownKind(me)].map((p) => container.read(p));
+      for (const h of [all, ...own]) await loaded(h);
+      const market = standIn.server.control.commands.get('market-add')!;
+      const added = market({ authorId: me, type }) as string;
+      refreshMarketLists(me);
+      await until(() => [all, ...own].every((h) => idsOf(h).includes(added)));
+      expect(container.exists(marketPostSellProvider)).toBe(false);
+    },
+  );
 });
 
 describe('the detail holder and the collect state', () => {
