@@ -18,9 +18,20 @@ export function forgetInGraph(store: Store, userId: string): void {
   syncCounters(store, ...store.users.keys());
 }
 
-/** A profile visit: the visitors and footprints lists grow from these. */
+/** Reads of one profile by one student within this time after a visit belong to that visit. */
+export const VISIT_SITTING_MS = 30 * 60_000;
+
+/**
+ * A profile visit: the visitors and footprints lists grow from these. A profile read again
+ * while it is open (its counters after a follow) is the same visit, not another one.
+ */
 export function recordVisit(store: Store, viewer: User, owner: User): void {
   if (viewer.userId === owner.userId) return;
-  store.graph.visit(viewer.userId, owner.userId, Date.now());
+  const now = Date.now();
+  const last = store.graph.visits.find(
+    (v) => v.viewerId === viewer.userId && v.ownerId === owner.userId,
+  );
+  if (last && now - last.date < VISIT_SITTING_MS) return;
+  store.graph.visit(viewer.userId, owner.userId, now);
   syncCounters(store, owner.userId);
 }

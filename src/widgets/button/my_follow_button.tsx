@@ -9,6 +9,7 @@ import { LoginUtil } from '@/common/utils/login_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
 import type { Friendship } from '@/models/person/friendship';
+import { refreshShownProfile } from '@/providers/states/person/info_detail_notifier';
 import type { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { FriendshipManager } from '@/server/manager/person/friendship_manager';
 import { dialogText } from '@/widgets/dialog/dialog_card';
@@ -30,8 +31,12 @@ export interface MyFollowButtonProps {
 
 const OUTLINE_GREY = '#E5E6EB';
 
-/** The signed-in user's following count on the held record moves with each accepted change. */
-async function moveFollowers(session: UserInfoNotifier, by: 1 | -1): Promise<void> {
+/**
+ * After an accepted follow or unfollow: the signed-in user's following count on the held record
+ * moves, and a profile of the other user on show reads its counters again.
+ */
+async function followChanged(session: UserInfoNotifier, userId: string, by: 1 | -1) {
+  refreshShownProfile(userId);
   const followers = session.currentUser.followers;
   if (by < 0 && followers <= 0) return;
   await session.loginc.saveFollowers(followers + by);
@@ -85,7 +90,7 @@ export function MyFollowButton({
       if (!friendship || !(await FriendshipManager.follow(userId))) return;
       friendship.inFollowList = true;
       changed();
-      await moveFollowers(session, 1);
+      await followChanged(session, userId, 1);
     });
 
   const unfollow = () =>
@@ -93,7 +98,7 @@ export function MyFollowButton({
       if (!friendship || !(await FriendshipManager.unfollow(userId))) return;
       friendship.inFollowList = false;
       changed();
-      await moveFollowers(session, -1);
+      await followChanged(session, userId, -1);
     });
 
   const onPress = () => {

@@ -4,27 +4,25 @@
  * items tabs.
  */
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoginUtil } from '@/common/utils/login_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { TracedUtil } from '@/common/utils/traced_util';
 import { AppColors } from '@/config/const/colors';
 import { AppEnums } from '@/config/const/enums';
-import type { UserInfo } from '@/models/user/user_info';
 import { useChangeNotifier, useProvider } from '@/providers/core';
 import { infoChangeProvider } from '@/providers/states/person/info_change_notifier';
-import { infoDetailFriendshipProvider } from '@/providers/states/person/info_detail_friendship_notifier';
 import { infoDetailProvider } from '@/providers/states/person/info_detail_notifier';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { MyBackButton } from '@/widgets/appbar/my_back_app_bar';
 import { TabController, useTabIndex } from '@/widgets/appbar/tab_controller';
-import { MyFollowButton } from '@/widgets/button/my_follow_button';
 import { MyTagButton } from '@/widgets/button/my_tab_button';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 import { MyTabView } from '@/widgets/tab/my_tab_view';
 
-import { openChatWith, openMoreSheet } from './components/info_actions';
+import { FollowAndChat } from './components/follow_and_chat';
+import { openMoreSheet } from './components/info_actions';
 import { InfoNestedScroll } from './components/info_nested_scroll';
 import { type ProfileCounter, ProfileBlock } from './components/profile_block';
 import { InfoForumTab } from './tabs/info_forum_tab';
@@ -55,37 +53,6 @@ function IconButton({
     >
       <MySvgIcon name={icon} size={24} color={AppColors.textPrimary} />
     </Pressable>
-  );
-}
-
-function FollowAndChat({ user }: { user: UserInfo }) {
-  const friendship = useProvider(infoDetailFriendshipProvider(user.userId));
-  const { width } = useWindowDimensions();
-  if (friendship.status === 'loading') return null;
-  if (friendship.status === 'error') return <Text style={styles.centreText}>err</Text>;
-  return (
-    <View style={styles.followRow}>
-      <MyFollowButton
-        userId={user.userId}
-        width={width * 0.48}
-        height={36}
-        fontSize={15}
-        followColor={AppColors.white}
-        followBackgroundColor="#00CC88"
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="私信"
-        style={styles.chat}
-        onPress={() => void openChatWith(user)}
-      >
-        <MySvgIcon
-          name="assets/icons/person/info_icon_chat_outlined.svg"
-          size={16}
-          color={AppColors.textDark}
-        />
-      </Pressable>
-    </View>
   );
 }
 
@@ -215,25 +182,9 @@ export function InfoPage({ isSelf, pageType, userId }: InfoPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  centreText: { textAlign: 'center', marginTop: 12 },
   fill: { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  followRow: {
-    marginTop: 14,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  chat: {
-    marginLeft: 5,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tags: { flexGrow: 0, height: 45, marginTop: 10 },
   tagsContent: { alignItems: 'center', paddingHorizontal: 10 },
 });

@@ -5,7 +5,7 @@ import { FriendshipManager } from '@/server/manager/person/friendship_manager';
 
 /**
  * The signed-in user's relation to the user whose profile is open. A query that is refused or
- * fails publishes nothing: the state stays loading.
+ * fails ends in the error state, from which the profile offers to ask again.
  */
 export class InfoDetailFriendshipNotifier extends StateNotifier<AsyncValue<Friendship>> {
   constructor(readonly userId: string) {
@@ -15,8 +15,11 @@ export class InfoDetailFriendshipNotifier extends StateNotifier<AsyncValue<Frien
 
   async refresh(): Promise<void> {
     this.state = AsyncValue.loading();
-    const friendship = await FriendshipManager.query(this.userId);
-    if (friendship !== false) this.state = AsyncValue.data(friendship);
+    this.state = await AsyncValue.guard(async () => {
+      const friendship = await FriendshipManager.query(this.userId);
+      if (friendship === false) throw new Error(`the relation to ${this.userId} was refused`);
+      return friendship;
+    });
   }
 }
 

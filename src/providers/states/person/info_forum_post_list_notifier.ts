@@ -32,7 +32,7 @@ export class InfoForumPostListNotifier extends InfoPostListNotifier<Post> {
   }
 }
 
-/** By user id (the empty id: the signed-in user); each session notification starts it again. */
+/** By user id (the empty id: the signed-in user); made anew when another student signs in. */
 export const infoForumPostListProvider = family(
   (userId: string, ref) => new InfoForumPostListNotifier(profileUserId(userId, ref)),
   { name: 'infoForumPostListProvider', autoDispose: true, perAccount: true },

@@ -1,17 +1,13 @@
 /** One user's market items on their profile: all, for sale, wanted. */
-import { container, family, type Ref } from '@/providers/core';
+import { container, family } from '@/providers/core';
 import { MarketPostPagedNotifier } from '@/providers/states/explore/market/market_post_paged_notifier';
-import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { InfoMarketPostManager } from '@/server/manager/person/info_market_post_manager';
-
-import { profileUserId } from './info_detail_notifier';
 
 function infoMarketList(
   kind: 'all' | 'sell' | 'askToBuy',
   name: string,
-): (userId: string, ref: Ref) => MarketPostPagedNotifier {
-  return (key, ref) => {
-    const userId = profileUserId(key, ref);
+): (userId: string) => MarketPostPagedNotifier {
+  return (userId) => {
     const manager = new InfoMarketPostManager();
     const load = {
       all: (page: number) => manager.getInfoMarketPostAllList(page, userId),
@@ -22,7 +18,7 @@ function infoMarketList(
   };
 }
 
-/** By user id (the empty id: the signed-in user); each session notification starts it again. */
+/** By user id, used as it is (the profile hands its record's id). */
 export const infoMarketPostAllListProvider = family(infoMarketList('all', 'profile items'), {
   name: 'infoMarketPostAllListProvider',
   autoDispose: true,
@@ -50,16 +46,11 @@ export function infoMarketPostListProviders(userId: string) {
 
 type InfoMarketFamily = typeof infoMarketPostAllListProvider;
 
-/** The live profile lists of `userId` in one family (by their id, and as "" when oneself). */
+/** The live profile list of `userId` in one family; none is made here. */
 export function liveInfoMarketPostLists(
   list: InfoMarketFamily,
   userId: string,
 ): MarketPostPagedNotifier[] {
-  const keys = [userId];
-  if (userId !== '' && userId === container.read(userInfoProvider).currentUser.userId)
-    keys.push('');
-  return keys
-    .map((key) => list(key))
-    .filter((p) => container.exists(p))
-    .map((p) => container.read(p));
+  const p = list(userId);
+  return container.exists(p) ? [container.read(p)] : [];
 }

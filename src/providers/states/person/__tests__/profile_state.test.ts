@@ -4,7 +4,8 @@ import { infoDetailProvider } from '@/providers/states/person/info_detail_notifi
 import { infoForumPostListProvider } from '@/providers/states/person/info_forum_post_list_notifier';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 
-import { freshSession } from '../../../../../test/account_fixtures';
+import { freshSession, loginDemoStudent, session } from '../../../../../test/account_fixtures';
+import { until } from '../../../../../test/forum_fixtures';
 import { me, seeded, signInDemo } from '../../../../../test/social_fixtures';
 import { useStandIn } from '../../../../../test/stand_in';
 import { recordWire } from '../../../../../test/wire';
@@ -21,16 +22,25 @@ describe('the profile state against the stand-in', () => {
     );
 
   describe('the profile record', () => {
-    it('reads another user, and the empty record when it is refused', async () => {
+    it('reads another user; a refused first read shows the empty record, a refused refresh keeps it', async () => {
       await signInDemo();
       const zhou = seeded(standIn.server, '周同学').userId;
-      const known = container.read(infoDetailProvider(zhou));
-      await known.refresh();
-      expect(AsyncValue.valueOr(known.state, new UserInfo()).nickName).toBe('周同学');
+      const refused = { code: 500000 };
+      standIn.server.control.force(`/api/user/${zhou}/info`, refused);
+      const record = container.read(infoDetailProvider(zhou));
+      await until(() => record.state.status === 'data');
+      expect(record.state).toEqual(AsyncValue.data(new UserInfo()));
 
-      standIn.server.control.force(`/api/user/${zhou}/info`, { code: 500000 });
-      await known.refresh();
-      expect(known.state).toEqual(AsyncValue.data(new UserInfo()));
+      const seen: string[] = [];
+      const off = record.subscribe((state) => seen.push(state.status));
+      await record.refresh();
+      expect(AsyncValue.valueOr(record.state, new UserInfo()).nickName).toBe('周同学');
+      standIn.server.control.force(`/api/user/${zhou}/info`, refused);
+      await record.refresh();
+      off();
+      expect(AsyncValue.valueOr(record.state, new UserInfo()).nickName).toBe('周同学');
+      // On screen throughout: a refresh never went back to loading.
+      expect(seen).toEqual(['data']);
     });
 
     it('asks nothing for the signed-out user and shows the empty record', async () => {
@@ -42,14 +52,35 @@ describe('the profile state against the stand-in', () => {
       expect(container.read(infoDetailProvider('')).state).toEqual(AsyncValue.data(new UserInfo()));
     });
 
-    it('is made anew when the session notifies', async () => {
+    it('follows who is signed in, not every change of the session', async () => {
       await signInDemo();
-      const first = container.read(infoDetailProvider(''));
       const unsubscribe = container.listen(infoDetailProvider(''), () => undefined);
-      container.read(userInfoProvider).notifyListeners();
-      expect(container.read(infoDetailProvider(''))).not.toBe(first);
-      expect(container.read(infoDetailProvider('')).userId).toBe(me().userId);
+      const first = container.read(infoDetailProvider(''));
+      await until(() => first.state.status === 'data');
+      const calls = await recordWire(standIn.server, async () => {
+        container.read(userInfoProvider).notifyListeners();
+      });
+      expect(calls).toEqual([]);
+      expect(container.read(infoDetailProvider(''))).toBe(first);
+
+      expect(await loginDemoStudent('13800000002')).toBe(0);
+      const next = container.read(infoDetailProvider(''));
+      expect(next).not.toBe(first);
+      expect(next.userId).toBe(seeded(standIn.server, '周同学').userId);
       unsubscribe();
+    });
+
+    it('shows the own record as the session saved it, without asking again', async () => {
+      await signInDemo();
+      const own = container.read(infoDetailProvider(me().userId));
+      await until(() => own.state.status === 'data');
+      const calls = await recordWire(standIn.server, () =>
+        session().loginc.saveCurrentUser(
+          UserInfo.fromJson({ ...me().toJson(), nickName: '新名字' }),
+        ),
+      );
+      expect(calls).toEqual([]);
+      expect(AsyncValue.valueOr(own.state, new UserInfo()).nickName).toBe('新名字');
     });
   });
 
