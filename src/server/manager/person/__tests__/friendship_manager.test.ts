@@ -186,12 +186,12 @@ describe('the friendship service against the stand-in', () => {
     });
   });
 
-  it('publishes a relation for a profile, and stays loading when it cannot be read', async () => {
+  it('publishes a relation for a profile, and the error when it cannot be read', async () => {
     // The holder asks once when it is made and once more here: both are refused.
     standIn.server.control.force('/api/friend/query', { code: 500000, times: 2 });
     const refused = container.read(infoDetailFriendshipProvider(id('王思雨')));
     await refused.refresh();
-    expect(refused.state).toEqual(AsyncValue.loading());
+    expect(refused.state.status).toBe('error');
 
     const known = container.read(infoDetailFriendshipProvider(id('周同学')));
     await known.refresh();

@@ -162,7 +162,9 @@ describe('the comments of a post', () => {
       cs?.flatMap((c) => [c, find(c.refComment)]).find((c) => c?.content === '回复你');
     const reply = find(shown);
     expect(reply?.anonymous).toBe(true);
-    expect(reply?.from?.userId).not.toBe(zhou.userId);
+    // Its author reads it under the random name, with their own id so they may delete it.
+    expect(reply?.from?.nickName).not.toBe(zhou.nickName);
+    expect(reply?.from?.userId).toBe(zhou.userId);
   });
 
   it('deletes a reply wherever it sits, with the replies below it, and lowers the counts', async () => {
