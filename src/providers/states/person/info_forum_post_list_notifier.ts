@@ -30,6 +30,10 @@ export class InfoForumPostListNotifier extends InfoPostListNotifier<Post> {
   protected drop(id: string): void {
     this.manager.remove(id);
   }
+
+  protected lastPageRefused(): boolean {
+    return this.manager.lastPageRefused;
+  }
 }
 
 /** By user id (the empty id: the signed-in user); made anew when another student signs in. */

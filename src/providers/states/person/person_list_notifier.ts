@@ -5,13 +5,16 @@ import { PERSON_LIST_PAGE_SIZE } from '@/server/api/person/person_data_list_api'
 /** What a people-list notifier asks of its manager: the held rows after merging one page. */
 export interface PagedListManager<T> {
   personDataList: T[];
+  lastPageRefused: boolean;
 }
 
 /**
  * One people list of the signed-in user as a screen sees it. It loads page 1 when made; after
  * each further page, `page` becomes the number of pages held (ceil(held / 20)), so a short or
  * empty page is asked for again next time and the merge by id keeps it free of repeats.
- * A failed load passes its error to the caller and leaves the state as it was.
+ * A failed load, and a next page the server refused, passes its error to the caller (the
+ * footer offers to try again) and leaves the state as it was; a failed next page is the page
+ * asked for next.
  */
 export abstract class PersonListNotifier<T, M extends PagedListManager<T>> extends StateNotifier<
   AsyncValue<T[]>
@@ -36,8 +39,12 @@ export abstract class PersonListNotifier<T, M extends PagedListManager<T>> exten
 
   async loadNextPage(): Promise<void> {
     this.page += 1;
-    const list = await this.load(this.page);
-    this.state = AsyncValue.data(list);
-    this.page = Math.ceil(list.length / this.pageSize);
+    try {
+      const list = await this.load(this.page);
+      if (this.manager.lastPageRefused) throw new Error(`page ${this.page} was refused`);
+      this.state = AsyncValue.data(list);
+    } finally {
+      this.page = Math.ceil(this.manager.personDataList.length / this.pageSize);
+    }
   }
 }

@@ -9,6 +9,8 @@ export abstract class PersonListManager<T> {
   /** The rows the screens show: the map's values in insertion order. */
   personDataList: T[] = [];
   personDataMap = new Map<string, T>();
+  /** Whether the server refused the last page asked for (a page to ask again). */
+  lastPageRefused = false;
 
   /** The server's answer for `page`: the payload, or false. */
   protected abstract fetch(page: number): Promise<unknown>;
@@ -25,6 +27,7 @@ export abstract class PersonListManager<T> {
     try {
       const answer = await this.fetch(page);
       const rows = answer === false ? undefined : this.rowsOf(answer);
+      this.lastPageRefused = rows === undefined;
       if (rows === undefined) {
         if (page === 1 && this.emptyOnRefusedFirstPage) this.clear();
         return this.personDataList;

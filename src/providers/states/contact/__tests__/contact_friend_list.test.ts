@@ -83,7 +83,7 @@ describe('the contacts list against the stand-in', () => {
     await contacts.refresh();
     expect(names()).toEqual(['周同学', '许晨阳', '何欣然']);
     standIn.server.control.force('/api/friend/list', { code: 500000 });
-    await contacts.loadNextPage();
+    await expect(contacts.loadNextPage()).rejects.toThrow(/refused/);
     expect(names()).toHaveLength(3);
 
     for (const id of graph().friendsOf(me().userId)) graph().forget(id);

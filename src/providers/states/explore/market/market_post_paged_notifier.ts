@@ -34,4 +34,8 @@ export class MarketPostPagedNotifier extends InfoPostListNotifier<MarketPost> {
   protected drop(id: string): void {
     this.cache.remove(id);
   }
+
+  protected lastPageRefused(): boolean {
+    return this.cache.lastPageRefused;
+  }
 }

@@ -104,7 +104,7 @@ describe('the people lists against the stand-in', () => {
     const blocks = container.read(blockListProvider);
     await blocks.refresh();
     standIn.server.control.force('/api/user/shield_list', { code: 500000 });
-    await blocks.loadNextPage();
+    await expect(blocks.loadNextPage()).rejects.toThrow(/refused/);
     expect(ids(blocks.state)).toHaveLength(2);
   });
 

@@ -8,6 +8,8 @@ import { Post } from '@/models/explore/post/post';
 export class ForumPostCache {
   forumPostList: Post[] = [];
   readonly forumPostMap = new Map<string, Post>();
+  /** Whether the server refused the last page merged (a page to ask again). */
+  lastPageRefused = false;
 
   /**
    * Merges one page's reply. False changes nothing; any other answer to page 1 starts the list
@@ -15,6 +17,7 @@ export class ForumPostCache {
    * the reader the rest of the page.
    */
   merge(page: number, reply: unknown): Post[] {
+    this.lastPageRefused = reply === false;
     if (reply === false) return this.forumPostList;
     if (!Array.isArray(reply)) throw new TypeError('a page of posts must be a list');
     if (page === 1 && this.forumPostMap.size > 0) {

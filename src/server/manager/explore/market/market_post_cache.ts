@@ -7,6 +7,8 @@ import { MarketPost } from '@/models/explore/market/market_post';
 export class MarketPostCache {
   marketPostList: MarketPost[] = [];
   readonly marketPostMap = new Map<string, MarketPost>();
+  /** Whether the server refused the last page merged (a page to ask again). */
+  lastPageRefused = false;
 
   /**
    * Merges one page's reply. False changes nothing, except that a list which `emptiesOnRefusal`
@@ -14,6 +16,7 @@ export class MarketPostCache {
    * A reply that is not a list, or an item that cannot be read, fails the merge.
    */
   merge(page: number, reply: unknown, emptiesOnRefusal = false): MarketPost[] {
+    this.lastPageRefused = reply === false;
     if (emptiesOnRefusal) this.startAgainOn(page);
     if (reply === false) return this.marketPostList;
     if (!emptiesOnRefusal) this.startAgainOn(page);

@@ -75,7 +75,7 @@ describe('the market list holders', () => {
     await loaded(sell);
     const shown = idsOf(sell);
     standIn.server.control.force('/api/flea/0/list', { code: 200000, data: { not: 'a list' } });
-    await sell.loadNextPage();
+    await expect(sell.loadNextPage()).rejects.toThrow(/must be a list/);
     expect(idsOf(sell)).toEqual(shown);
     standIn.server.control.force('/api/flea/0/list', { code: 200000, data: 'x' });
     await sell.refresh();
