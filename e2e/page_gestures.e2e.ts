@@ -10,7 +10,8 @@ describe('page gestures', () => {
   it('a sideways swipe across a page stays on it instead of going back in the history', async () => {
     const { context, page } = await openApp('/404');
     try {
-      await page.goto(`${appUrl}/webview?url=about%3Ablank&title=%E6%A0%A1%E5%9B%AD`);
+      const blank = encodeURIComponent(`${appUrl}/app_exited.html`);
+      await page.goto(`${appUrl}/webview?url=${blank}&title=%E6%A0%A1%E5%9B%AD`);
       await page.getByText('校园').first().waitFor();
       for (const [from, to] of [
         [

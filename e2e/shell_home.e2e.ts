@@ -293,4 +293,19 @@ describe('shell routes', () => {
       }
     });
   }
+
+  it('"/webview" opens web pages only: a data: page under any title loads nothing', async () => {
+    const forged = encodeURIComponent('data:text/html,<h1>请输入密码</h1>');
+    const { context, page } = await openApp(
+      `/webview?title=${encodeURIComponent('校园认证')}&url=${forged}`,
+    );
+    try {
+      await page.getByText('无法打开该网页').waitFor();
+      assert.equal(await page.locator('iframe').count(), 0);
+      assert.equal(await page.getByText('校园认证').count(), 0);
+      await screenshot(page, 'shell-webview-refused');
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/config/const/colors';
 import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
 
+import { isWebAddress, WebAddressRefused } from './web_address';
+
 type NativeWebViewProps = import('react-native-webview').WebViewProps;
 
 // The native view is loaded with the first web page, so screens that never show one (and
@@ -22,7 +24,12 @@ export interface MyWebViewProps {
   html?: string;
 }
 
-export function MyWebView({ title, url, html }: MyWebViewProps) {
+export function MyWebView(props: MyWebViewProps) {
+  if (!isWebAddress(props.url)) return <WebAddressRefused />;
+  return <WebPage {...props} />;
+}
+
+function WebPage({ title, url, html }: MyWebViewProps) {
   const [shownTitle, setShownTitle] = useState(title);
   return (
     <View style={styles.page}>

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/config/const/colors';
 import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
 
+import { isWebAddress, WebAddressRefused } from './web_address';
+
 export interface MyWebViewProps {
   title?: string;
   url: string;
@@ -21,7 +23,12 @@ function frameTitle(frame: HTMLIFrameElement): string {
   }
 }
 
-export function MyWebView({ title, url, html }: MyWebViewProps) {
+export function MyWebView(props: MyWebViewProps) {
+  if (!isWebAddress(props.url)) return <WebAddressRefused />;
+  return <WebPage {...props} />;
+}
+
+function WebPage({ title, url, html }: MyWebViewProps) {
   const [shownTitle, setShownTitle] = useState(title);
   return (
     <View style={styles.page}>
