@@ -37,12 +37,8 @@ async function runFile(file, chromiumPath) {
   const standIn = await startStandIn();
   const web = await serveWeb({
     root: dist,
-    settings: {
-      apiBaseUrl: standIn.apiUrl,
-      webSocketUrl: standIn.wsUrl,
-      webPageBaseUrl: standIn.apiUrl,
-    },
-    env: { DIDidoDivUrl: `${standIn.apiUrl}/v1/chat/completions` },
+    // Every other address of the client is on the API server.
+    settings: { apiBaseUrl: standIn.apiUrl, webSocketUrl: standIn.wsUrl },
   });
   try {
     return await new Promise((resolve) => {

@@ -6,6 +6,7 @@
  * time (see env_source).
  */
 import { runtimeEnv } from './env_source';
+import { onApiServer } from './settings';
 
 export const ENV_KEYS = [
   'JPushAppKey',
@@ -88,4 +89,9 @@ export class Env {
   static unload(): void {
     Env.values = undefined;
   }
+}
+
+/** The AI companion's chat-completions address: the environment file's, else on the API server. */
+export function aiChatCompletionsUrl(): string {
+  return Env.get('DIDidoDivUrl') ?? onApiServer('/v1/chat/completions');
 }

@@ -3,7 +3,7 @@ import { ChatGptManager } from '@/common/manager/chat_gpt_manager';
 import { rethrowPlain, type AiStream } from '@/common/manager/data_manager';
 import { KeyValueBox } from '@/common/utils/key_value_box';
 import { LoggerUtil } from '@/common/utils/logger_util';
-import { Env } from '@/config/env';
+import { aiChatCompletionsUrl, Env } from '@/config/env';
 import { Message } from '@/models/conversation/message';
 import { AIChatHistory } from '@/models/explore/ai_chat/ai_chat_history';
 import { AIChatManagerApi } from '@/server/api/explore/ai_chat/ai_chat_manager_api';
@@ -101,7 +101,7 @@ export class AIChatManager {
   static async sendMessageToBookBoy(gender: number, text: string): Promise<AiStream | false> {
     try {
       const models = ChatGptManager._getInstance().modelList;
-      const url = Env.require('DIDidoDivUrl');
+      const url = aiChatCompletionsUrl();
       const key = Env.require('DIDidoDivKey');
       const defaultModel = Env.get('DIDidoDivAPIModel') ?? null;
       const model = models.length > 0 ? models[0]!.llmName : defaultModel;
