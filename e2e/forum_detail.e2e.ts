@@ -29,8 +29,9 @@ const showcasePost = async () =>
 const commentsOf = async (postId: string) =>
   (await control('forum-comments', { postId })) as StoredComment[];
 
-/** A new world post by the demo student. */
-const newPost = async () => ((await control('forum-add-posts', { count: 1 })) as string[])[0]!;
+/** A new world post by the demo student (under the random identity when `anonymous`). */
+const newPost = async (anonymous = false) =>
+  ((await control('forum-add-posts', { count: 1, anonymous })) as string[])[0]!;
 
 async function openPost(page: Page, postId: string): Promise<void> {
   await reopen(page, `/dev/post?id=${postId}`);
@@ -47,6 +48,8 @@ async function signedInAt(phone: string, postId: string) {
 
 const barLike = (page: Page) =>
   page.getByTestId('post-keyboard').getByRole('button', { name: '点赞' });
+const barComments = (page: Page) =>
+  page.getByTestId('post-keyboard').getByRole('button', { name: '评论' });
 
 async function commentCount(page: Page): Promise<number> {
   const text = await visible(page, /^评论 \d+$/).textContent();
@@ -128,6 +131,10 @@ describe('the post detail', () => {
       await barLike(page).waitFor();
       assert.equal(await input.inputValue(), '');
       await eventually(async () => (await commentCount(page)) === before + 1, 'the count');
+      // The bar's comment button counts it as the header does.
+      await barComments(page)
+        .getByText(String(before + 1), { exact: true })
+        .waitFor();
 
       // A reply to a comment carries that comment and its author.
       await visible(page, SHOWCASE_COMMENT).click();
@@ -158,6 +165,87 @@ describe('the post detail', () => {
       assert.equal(await visible(page, '评论提交中...').count(), 0);
     } finally {
       await context.close();
+    }
+  });
+
+  it('a like the server refuses goes back whole: thumb, count and likers row; the next tap likes', async () => {
+    const postId = await newPost();
+    const { context, page } = await signedInAt(ZHOU.phone, postId);
+    try {
+      const zhouId = (await userByPhone(ZHOU.phone)).userId as string;
+      const liker = page.getByTestId(`liker-${zhouId}`);
+      await control('force', { path: '/api/bbs/addLike', code: 500000, delayMs: 800 });
+      await barLike(page).click();
+      await liker.waitFor();
+      assert.equal(await barLike(page).getAttribute('aria-selected'), 'true');
+      // The refusal puts back what the server holds.
+      await liker.waitFor({ state: 'detached' });
+      assert.equal(await barLike(page).getAttribute('aria-selected'), 'false');
+      await barLike(page).getByText('0', { exact: true }).waitFor();
+      await screenshot(page, 'forum-detail-like-refused');
+
+      await barLike(page).click();
+      await liker.waitFor();
+      await barLike(page).getByText('1', { exact: true }).waitFor();
+      // Away and back: the post as the server holds it, liked, with the student among the likers.
+      await reopen(page, '/explore');
+      await openPost(page, postId);
+      await liker.waitFor();
+      assert.equal(await barLike(page).getAttribute('aria-selected'), 'true');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('an anonymous post and comment offer "删除" to their author and "举报" to others', async () => {
+    const postId = await newPost(true);
+    const author = await signedInAt(DEMO.phone, postId);
+    const shown = (page: Page, text: string) =>
+      page.getByText(text, { exact: true }).filter({ visible: true }).count();
+    const openMore = async (page: Page) => {
+      await page.getByRole('button', { name: '更多' }).click();
+      await visible(page, '微信分享给好友').waitFor();
+    };
+    try {
+      await openMore(author.page);
+      assert.deepEqual(
+        [await shown(author.page, '删除'), await shown(author.page, '举报')],
+        [1, 0],
+      );
+      await screenshot(author.page, 'forum-detail-anonymous-own-sheet');
+      await visible(author.page, '取消').click();
+      await visible(author.page, '微信分享给好友').waitFor({ state: 'detached' });
+
+      await author.page.getByTestId('anonymous-switch').click();
+      await author.page.getByTestId('anonymous-popup').getByText('随机身份').click();
+      await author.page.getByTestId('anonymous-popup').waitFor({ state: 'detached' });
+      await send(author.page, '楼主匿名补充一句');
+      const row = (page: Page) =>
+        page.locator('[data-testid^="comment-cm"]').filter({ hasText: '楼主匿名补充一句' });
+      await row(author.page).getByText('删除', { exact: true }).waitFor();
+      assert.equal(await row(author.page).getByText('举报', { exact: true }).count(), 0);
+      await screenshot(author.page, 'forum-detail-anonymous-own-comment');
+    } finally {
+      await author.context.close();
+    }
+    assert.equal((await commentsOf(postId))[0]?.anonymous, true);
+
+    const reader = await signedInAt(ZHOU.phone, postId);
+    try {
+      const row = reader.page
+        .locator('[data-testid^="comment-cm"]')
+        .filter({ hasText: '楼主匿名补充一句' });
+      await row.getByText('举报', { exact: true }).waitFor();
+      assert.equal(await row.getByText('删除', { exact: true }).count(), 0);
+      await openMore(reader.page);
+      // The sheet's entry beside the comment row's link.
+      assert.deepEqual(
+        [await shown(reader.page, '举报'), await shown(reader.page, '删除')],
+        [2, 0],
+      );
+      await screenshot(reader.page, 'forum-detail-anonymous-other');
+    } finally {
+      await reader.context.close();
     }
   });
 

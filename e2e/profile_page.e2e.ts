@@ -13,6 +13,9 @@ import {
 } from './account_steps';
 import { centre, swipe } from './gestures';
 import { closeBrowser, control, openApp, screenshot } from './harness';
+import { signedInAt } from './profile_steps';
+
+const ZHOU_PHONE = '13800000002';
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -226,6 +229,119 @@ describe('the profile page', () => {
       await screenshot(page, 'profile-followed');
       await page.getByRole('button', { name: '私信' }).filter({ visible: true }).click();
       await page.waitForURL(/\/conversation\/chat/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('another student: unfollow and follow keep the page on screen, and the opening is one visit', async () => {
+    const demo = await userByPhone(DEMO.phone);
+    const demoId = String(demo.userId);
+    const name = String(demo.nickName);
+    const zhou = await signedInAt(`/person/info?userId=${demoId}`, ZHOU_PHONE);
+    const { page } = zhou;
+    try {
+      await visible(page, name).waitFor();
+      const fans = async () =>
+        page
+          .getByRole('button', { name: /粉丝$/ })
+          .filter({ visible: true })
+          .getAttribute('aria-label');
+      const before = Number((await fans())?.split(' ')[0]);
+      // The profile read after each change is slow: the page stays as it is meanwhile.
+      await control('force', { path: `/api/user/${demoId}/info`, delayMs: 1500, times: 2 });
+      const onScreen = async (what: string) => {
+        for (let i = 0; i < 6; i++) {
+          assert.ok(await visible(page, name).isVisible(), `the name, ${what}`);
+          assert.ok(
+            await page
+              .getByRole('button', { name: '返回' })
+              .filter({ visible: true })
+              .first()
+              .isVisible(),
+            `the back button, ${what}`,
+          );
+          await page.waitForTimeout(150);
+        }
+      };
+      const followRow = page.getByTestId('follow-and-chat').filter({ visible: true });
+      await followRow.getByRole('button', { name: '互相关注' }).click();
+      await visible(page, '确认不再关注？').waitFor();
+      await visible(page, '确定').click();
+      await followRow.getByRole('button', { name: '关注', exact: true }).waitFor();
+      await onScreen('after the unfollow');
+      await eventually(async () => (await fans()) === `${before - 1} 粉丝`, 'one fan fewer');
+      await followRow.getByRole('button', { name: '关注', exact: true }).click();
+      await followRow.getByRole('button', { name: '互相关注' }).waitFor();
+      await onScreen('after the follow');
+      await eventually(async () => (await fans()) === `${before} 粉丝`, 'the fan back');
+      await screenshot(page, 'profile-refollowed');
+    } finally {
+      await zhou.context.close();
+    }
+
+    // Zhou had looked once before (seeded); this opening is one more, whatever it asked.
+    const own = await signedInAt('/person/visitorList');
+    try {
+      const row = own.page
+        .getByRole('button', { name: '周同学', exact: true })
+        .filter({ visible: true });
+      await row.getByText('2 次').waitFor();
+      await screenshot(own.page, 'profile-visitors-after-follow');
+    } finally {
+      await own.context.close();
+    }
+  });
+
+  it('another student: a refused relation offers to ask again, and the chat button works meanwhile', async () => {
+    const liu = await idOf('刘子航');
+    await control('force', { path: '/api/friend/query', code: 500000 });
+    const { context, page } = await signedIn(`/person/info?userId=${liu}`);
+    try {
+      const followRow = page.getByTestId('follow-and-chat').filter({ visible: true });
+      await followRow.getByText('加载失败').waitFor();
+      await screenshot(page, 'profile-relation-failed');
+      await followRow.getByRole('button', { name: '私信' }).click();
+      await page.waitForURL(/\/conversation\/chat/);
+      await page.goBack();
+      await followRow.getByText('加载失败').click();
+      await followRow.getByRole('button', { name: '关注', exact: true }).waitFor();
+      assert.equal(await followRow.getByText('加载失败').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the own 闲置 tab shows an item published from the forum in 全部 and in 出售', async () => {
+    const { context, page } = await signedInAt('/home');
+    try {
+      const tag = (label: string) =>
+        page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+      const subTab = (label: string) =>
+        page.getByRole('tab', { name: label }).filter({ visible: true });
+      const listOf = (i: number) => page.getByTestId(`market-list-${i}`).filter({ visible: true });
+      await page.getByRole('tab', { name: '我的' }).click();
+      await tag('闲置').click();
+      await subTab('出售').click();
+      await page.waitForTimeout(600);
+      assert.equal(await listOf(1).getByText('出一把吉他').count(), 0);
+
+      await page.getByRole('tab', { name: '首页' }).click();
+      await page.getByRole('tab', { name: '校内' }).click();
+      const market = page.getByTestId('forum-tag-bar').getByText('跳蚤街', { exact: true });
+      await market.scrollIntoViewIfNeeded();
+      await market.click();
+      await page.getByRole('button', { name: '发帖' }).filter({ visible: true }).click();
+      await page.getByText('发闲置', { exact: true }).waitFor();
+      await page.getByPlaceholder('在跳蚤市场发布你要出售的或者想要的物品...').fill('出一把吉他');
+      await page.getByText('发布', { exact: true }).click();
+      await page.waitForURL(/\/explore\/forum$|\/home$/);
+
+      await page.getByRole('tab', { name: '我的' }).click();
+      await listOf(1).getByText('出一把吉他').waitFor();
+      await screenshot(page, 'profile-own-items-after-publish');
+      await subTab('全部').click();
+      await listOf(0).getByText('出一把吉他').waitFor();
     } finally {
       await context.close();
     }

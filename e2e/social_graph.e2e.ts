@@ -79,6 +79,38 @@ describe('the social graph', () => {
     }
   });
 
+  it("fans: a second page that fails shows the footer's failed state, and the next pull-up loads it", async () => {
+    const { context, page } = await signedIn('/person/fanList');
+    try {
+      await row(page, '陈一鸣').waitFor();
+      await control('force', { path: '/api/friend/fan/list', code: 500000 });
+      const footer = page.getByTestId('refresher-footer').filter({ visible: true });
+      await page.mouse.move(195, 500);
+      for (
+        let i = 0;
+        i < 12 && (await footer.getByText('加载失败！点击重试！').count()) === 0;
+        i++
+      ) {
+        await page.mouse.wheel(0, 800);
+        await page.waitForTimeout(400);
+      }
+      await footer.getByText('加载失败！点击重试！').waitFor({ timeout: 5000 });
+      assert.equal(await row(page, '周同学').count(), 0);
+      await screenshot(page, 'social-fans-page-2-failed');
+      // A pull-up again (away from the end and back) asks that page again.
+      await page.mouse.wheel(0, -300);
+      await page.waitForTimeout(300);
+      for (let i = 0; i < 6 && (await row(page, '周同学').count()) === 0; i++) {
+        await page.mouse.wheel(0, 800);
+        await page.waitForTimeout(400);
+      }
+      await row(page, '周同学').waitFor({ timeout: 5000 });
+      assert.equal(await footer.getByText('加载失败！点击重试！').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('following: unfollow after the confirmation', async () => {
     const { context, page } = await signedIn('/person/info/person_data/followerList');
     try {

@@ -369,9 +369,9 @@ export function forumImageRoutes(routes: Routes): void {
 }
 
 /**
- * Test controls: "forum-add-posts" {board: "world" | "school", count, tag?} writes that many
- * new posts (the school board's by the demo student's classmates) and answers their ids, newest
- * first; "forum-reports" answers the reports received; "forum-posts" every post held;
+ * Test controls: "forum-add-posts" {board: "world" | "school", count, tag?, anonymous?} writes
+ * that many new posts (the first by the demo student, the school board's by their classmates),
+ * under the random identity when `anonymous`, and answers their ids, newest first; "forum-reports" answers the reports received; "forum-posts" every post held;
  * "forum-comments" {postId} answers a post's
  * stored comments, oldest first; "forum-post-of-comment" {content} answers the id of the post
  * holding the first comment with that text ("" when none).
@@ -394,7 +394,7 @@ export function forumControls(control: Control, store: () => Store): void {
         title: `第${i + 1}条`,
         content: `#${tag} 自动生成的帖子，编号 ${i + 1}`,
         tags: [tag],
-        anonymous: false,
+        anonymous: body.anonymous === true,
       });
       ids.push(post.id);
     }
