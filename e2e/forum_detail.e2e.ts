@@ -48,6 +48,9 @@ async function signedInAt(phone: string, postId: string) {
 
 const barLike = (page: Page) =>
   page.getByTestId('post-keyboard').getByRole('button', { name: '点赞' });
+/** Whether the bar's thumb is drawn filled (liked). */
+const barLiked = async (page: Page) =>
+  (await barLike(page).getByTestId('icon-item_icon_input_like_filled').count()) === 1;
 const barComments = (page: Page) =>
   page.getByTestId('post-keyboard').getByRole('button', { name: '评论' });
 
@@ -177,10 +180,10 @@ describe('the post detail', () => {
       await control('force', { path: '/api/bbs/addLike', code: 500000, delayMs: 800 });
       await barLike(page).click();
       await liker.waitFor();
-      assert.equal(await barLike(page).getAttribute('aria-selected'), 'true');
+      assert.equal(await barLiked(page), true);
       // The refusal puts back what the server holds.
       await liker.waitFor({ state: 'detached' });
-      assert.equal(await barLike(page).getAttribute('aria-selected'), 'false');
+      assert.equal(await barLiked(page), false);
       await barLike(page).getByText('0', { exact: true }).waitFor();
       await screenshot(page, 'forum-detail-like-refused');
 
@@ -191,7 +194,7 @@ describe('the post detail', () => {
       await reopen(page, '/explore');
       await openPost(page, postId);
       await liker.waitFor();
-      assert.equal(await barLike(page).getAttribute('aria-selected'), 'true');
+      assert.equal(await barLiked(page), true);
     } finally {
       await context.close();
     }
