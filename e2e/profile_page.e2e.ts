@@ -284,7 +284,8 @@ describe('the profile page', () => {
     const own = await signedInAt('/person/visitorList');
     try {
       const row = own.page
-        .getByRole('button', { name: '周同学', exact: true })
+        .getByTestId('person-row')
+        .filter({ has: own.page.getByRole('button', { name: '周同学', exact: true }) })
         .filter({ visible: true });
       await row.getByText('2 次').waitFor();
       await screenshot(own.page, 'profile-visitors-after-follow');
