@@ -3,13 +3,13 @@
  * rebuilds the route table and lays out the theme, the page background, the keyboard-dismissing
  * tap area and the overlay host around the app's one stack of screens.
  */
-import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUpPageGestures } from '@/common/utils/page_gestures';
+import { AppStackView } from '@/config/routers/app_stack_view';
 import { AppRouter } from '@/config/routers/router_init';
 import { RouterManager } from '@/config/routers/router_manager';
 import { RouterContext } from '@/config/routers/route_screen';
@@ -58,12 +58,7 @@ function MyAppView() {
         <RouterContext.Provider value={router}>
           <DismissKeyboardArea>
             <MyBackground>
-              <Stack
-                screenOptions={{
-                  headerShown: false,
-                  contentStyle: { backgroundColor: appTheme.scaffoldBackgroundColor },
-                }}
-              />
+              <AppStackView background={appTheme.scaffoldBackgroundColor} />
             </MyBackground>
           </DismissKeyboardArea>
           {/* The overlay host: dialogs, sheets, toasts and the loading overlay. */}

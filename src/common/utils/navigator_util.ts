@@ -5,10 +5,10 @@
  * above the stack, so a route pushed while one is open is opened above them instead, and
  * closing it shows them as they were.
  */
-import { router } from 'expo-router';
 import { createElement, type ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 
+import { appStack } from '@/common/utils/app_stack';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { LoginUtil } from '@/common/utils/login_util';
 import { RouteScreen } from '@/config/routers/route_screen';
@@ -73,16 +73,16 @@ export class NavigatorUtil {
   static goBackWithParams(value: unknown): void {
     Keyboard.dismiss();
     if (OverlayManager.closeTopLayer(value)) return;
-    if (!router.canGoBack()) return;
+    if (!appStack.canGoBack()) return;
     const top = screens[screens.length - 1];
     if (top) top.result = value;
-    whenHistorySettled(() => router.back());
+    whenHistorySettled(() => appStack.back());
   }
 
   static replace(path: string): void {
     Keyboard.dismiss();
     pendingPushes.push(noResult);
-    whenHistorySettled(() => router.replace(path as never));
+    whenHistorySettled(() => appStack.replace(path));
   }
 
   /** Opens the login sheet unless it is already showing. */
@@ -112,10 +112,7 @@ export class NavigatorUtil {
     OverlayManager.closeAll();
     pendingPushes.push(noResult);
     // In a browser the closed layers first take their history entries back out.
-    whenHistorySettled(() => {
-      if (router.canDismiss()) router.dismissAll();
-      router.replace('/home' as never);
-    });
+    whenHistorySettled(() => appStack.resetTo('/home'));
   }
 
   /** "/home" in place of the current screen. */
@@ -145,7 +142,7 @@ export class NavigatorUtil {
     pendingPushes.push(onResult);
     const push = () => {
       try {
-        router.push(path as never);
+        appStack.push(path);
       } catch (error) {
         pendingPushes.splice(pendingPushes.indexOf(onResult), 1);
         onResult(undefined);

@@ -1,6 +1,6 @@
 /**
  * The route table as the screens see it: the context that carries it, and one route's screen
- * built from a path, for the stack's catch-all route and for a route opened above the overlays.
+ * built from a path, for the stack's pages and for a route opened above the overlays.
  */
 import { createContext, useContext, useMemo, type ReactElement } from 'react';
 
@@ -8,7 +8,17 @@ import type { AppRouter, RouteParams } from './router_init';
 
 export const RouterContext = createContext<AppRouter | undefined>(undefined);
 
-/** The route table the catch-all route resolves paths through. */
+/**
+ * The development pages, where the development switches are on. The test is written out here
+ * rather than read from `config/dev_switches`, so a release build drops the pages altogether.
+ */
+const devRoutes: AppRouter | undefined =
+  __DEV__ || process.env.EXPO_PUBLIC_DEV_SWITCHES === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('@/pages/dev/dev_routes') as typeof import('@/pages/dev/dev_routes')).devRoutes()
+    : undefined;
+
+/** The route table the stack's pages resolve their paths through. */
 export function useAppRouter(): AppRouter {
   const router = useContext(RouterContext);
   if (!router) throw new Error('the route table is not ready');
@@ -48,7 +58,7 @@ export function useRouteScreen(pathname: string, params: RouteParams): ReactElem
   const router = useAppRouter();
   const queryKey = JSON.stringify(params);
   return useMemo(() => {
-    const handler = router.match(pathname);
+    const handler = router.match(pathname) ?? devRoutes?.match(pathname);
     return handler ? handler(JSON.parse(queryKey) as RouteParams) : null;
   }, [router, pathname, queryKey]);
 }

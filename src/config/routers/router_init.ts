@@ -6,7 +6,7 @@ export type RouteParams = Readonly<Record<string, readonly string[]>>;
 /** Builds a screen from the query; null when a required key is missing (no screen). */
 export type RouteHandler = (params: RouteParams) => ReactElement | null;
 
-/** The table of path patterns the catch-all route resolves. */
+/** The table of path patterns the stack's pages resolve. */
 export class AppRouter {
   private readonly routes = new Map<string, RouteHandler>();
 

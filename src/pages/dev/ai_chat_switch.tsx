@@ -3,10 +3,10 @@
  * the list): select the companion's conversation, then go to its route. Without the
  * development switches it shows the not-found page.
  */
-import { router } from 'expo-router';
 import { useEffect } from 'react';
 
 import { LoggerUtil } from '@/common/utils/logger_util';
+import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { devSwitchesOn } from '@/config/dev_switches';
 import { Conversation } from '@/models/conversation/conversation';
 import { container } from '@/providers/core';
@@ -45,7 +45,7 @@ export function AIChatSwitch() {
     if (!devSwitchesOn) return;
     void bookBoyConversation().then((conversation) => {
       container.read(selectConversationProvider).state = conversation;
-      router.replace('/conversation/ai_chat');
+      NavigatorUtil.replace('/conversation/ai_chat');
     });
   }, []);
   return devSwitchesOn ? null : <PageNotFound />;

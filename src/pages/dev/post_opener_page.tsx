@@ -3,7 +3,6 @@
  * then the detail route pushed (so that back returns here). Without the development switches
  * it shows the not-found page.
  */
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,8 +12,7 @@ import { PageNotFound } from '@/pages/404/page_not_found';
 import { container } from '@/providers/core';
 import { postIdProvider } from '@/providers/states/explore/forum/post_id_provider';
 
-export function PostOpenerPage() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+export function PostOpenerPage({ id }: { id?: string }) {
   useEffect(() => {
     if (!devSwitchesOn || !id) return;
     container.read(postIdProvider).state = id;

@@ -2,7 +2,6 @@
  * A paged list of `rows` rows a page, three pages in all, that says how many pages it has
  * asked for: browser checks scroll and pull it as a student would a board.
  */
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -12,9 +11,8 @@ import { RefreshController } from '@/widgets/refresher/refresh_controller';
 
 const PAGES = 3;
 
-export function RefresherDemoPage() {
-  const params = useLocalSearchParams<{ rows?: string }>();
-  const pageSize = Math.max(1, Number(params.rows) || 20);
+export function RefresherDemoPage({ pageRows }: { pageRows?: string }) {
+  const pageSize = Math.max(1, Number(pageRows) || 20);
   const [controller] = useState(() => new RefreshController());
   const [pages, setPages] = useState(1);
   const [asked, setAsked] = useState(0);

@@ -1,25 +1,20 @@
-import { Stack } from 'expo-router';
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  screen,
-  type MockContextConfig,
-} from 'expo-router/testing-library';
-import { useState, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RouterContext } from '@/app';
+import { stackRef } from '@/common/utils/app_stack';
 import { DialogUtil } from '@/common/utils/dialog_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { AppStackView } from '@/config/routers/app_stack_view';
 import { AppRouter, firstParam } from '@/config/routers/router_init';
+import { splitRoutePath } from '@/config/routers/route_screen';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { WebViewRouter } from '@/pages/webview/webview_router';
 import { MyOverlayHost } from '@/widgets/overlay/my_overlay_host';
 import { OverlayManager, overlayStore } from '@/widgets/overlay/overlay_store';
-
-import CatchAll from '../../../../app/[...path]';
 
 // The native web view cannot run here; this stand-in records what it was asked to show.
 const webViewProps: Record<string, unknown>[] = [];
@@ -33,32 +28,40 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-/** The app's catch-all route over a small table: the web view group and two plain screens. */
-function renderApp(initialUrl = '/start') {
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The app's stack over a small table: the web view group and a few plain screens. */
+async function renderApp(initialPath = '/start') {
   const table = new AppRouter();
   new WebViewRouter().initRouter(table);
   table.define('/start', () => <Text>start</Text>);
   table.define('/home', () => <Text>home</Text>);
   table.define('/form', (params) => <Text>{`form ${firstParam(params, 'step') ?? ''}`}</Text>);
-  function Layout({ children }: { children?: ReactNode }) {
-    return (
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
       <RouterContext.Provider value={table}>
-        <View style={{ flex: 1 }}>
-          <Stack screenOptions={{ headerShown: false }} />
-          {children}
-          <MyOverlayHost />
-        </View>
+        <AppStackView background="white" initialPath={initialPath} />
+        <MyOverlayHost />
       </RouterContext.Provider>
-    );
-  }
-  const files = { _layout: Layout, '[...path]': CatchAll };
-  return renderRouter(files as unknown as MockContextConfig, { initialUrl });
+    </SafeAreaProvider>,
+  );
+  // The stack opens once the platform has said which link, if any, opened the app.
+  await waitFor(() => expect(stackRef.isReady()).toBe(true));
+  const shown = () => splitRoutePath(stackRef.getCurrentRoute()?.params?.path ?? '');
+  return {
+    getPathname: () => shown().pathname,
+    /** The shown route's query, each key with its first value. */
+    getSearchParams: () =>
+      Object.fromEntries(Object.entries(shown().params).map(([key, values]) => [key, values[0]])),
+  };
 }
 
-/** The query of the shown route, without the catch-all's own path segments. */
-function queryOf(app: ReturnType<typeof renderApp>): Record<string, unknown> {
-  const { path: _path, ...query } = app.getSearchParams();
-  return query;
+/** The query of the shown route. */
+function queryOf(app: Awaited<ReturnType<typeof renderApp>>): Record<string, unknown> {
+  return app.getSearchParams();
 }
 
 async function signedIn(value: boolean): Promise<void> {
@@ -80,7 +83,7 @@ describe('the web-view route', () => {
     ['隐私保护政策', 'http://127.0.0.1:8099/h5/PrivacyPolicy.html'],
   ])('brings title %j and address %j through intact', async (title, url) => {
     await signedIn(false);
-    const app = renderApp();
+    const app = await renderApp();
     act(() => NavigatorUtil.goWebViewPage(title, url));
     expect(app.getPathname()).toBe('/webview');
     expect(queryOf(app)).toEqual({ title, url });
@@ -92,7 +95,7 @@ describe('the web-view route', () => {
     expect(NavigatorUtil.webViewPath('', 'https://x.example/?q=1&r=2')).toBe(
       '/webview?url=https%3A%2F%2Fx.example%2F%3Fq%3D1%26r%3D2',
     );
-    const app = renderApp();
+    const app = await renderApp();
     act(() => NavigatorUtil.goWebViewPage('', 'https://x.example/'));
     expect(queryOf(app)).toEqual({ url: 'https://x.example/' });
     await screen.findByTestId('native-webview');
@@ -105,7 +108,7 @@ describe('the web-view route', () => {
 describe('pushing and going back', () => {
   it('hands the value a screen is closed with back to the caller', async () => {
     await signedIn(true);
-    const app = renderApp();
+    const app = await renderApp();
     let result: Promise<unknown> | undefined;
     act(() => {
       result = NavigatorUtil.jumpCupertino('/form?step=2');
@@ -118,7 +121,7 @@ describe('pushing and going back', () => {
 
   it('calls back only for a screen closed with a value', async () => {
     await signedIn(true);
-    renderApp();
+    await renderApp();
     const callback = jest.fn();
     act(() => NavigatorUtil.pushResult('/form?step=1', callback));
     await screen.findByText('form 1');
@@ -131,14 +134,14 @@ describe('pushing and going back', () => {
   });
 
   it('does nothing on going back from the only screen', async () => {
-    const app = renderApp('/home');
+    const app = await renderApp('/home');
     act(() => NavigatorUtil.goBack());
     expect(app.getPathname()).toBe('/home');
   });
 
   it('leaves the home shell alone on the stack', async () => {
     await signedIn(true);
-    const app = renderApp();
+    const app = await renderApp();
     act(() => NavigatorUtil.push('/form?step=1'));
     await screen.findByText('form 1');
     act(() => NavigatorUtil.goToHomeRemovePage());
@@ -150,7 +153,7 @@ describe('pushing and going back', () => {
 
   it('closes a screen’s loading overlay when the screen is popped', async () => {
     await signedIn(true);
-    renderApp();
+    await renderApp();
     act(() => NavigatorUtil.push('/form?step=1'));
     await screen.findByText('form 1');
     act(() => ToastUtil.showLoading('帖子提交中...'));
@@ -163,7 +166,7 @@ describe('pushing and going back', () => {
 describe('the login sheet', () => {
   it('opens once for two gated pushes in a row, and again after it was closed', async () => {
     await signedIn(false);
-    const app = renderApp();
+    const app = await renderApp();
     let gated: Promise<unknown> | undefined;
     act(() => {
       gated = NavigatorUtil.jumpCupertino('/form?step=1');
@@ -194,7 +197,7 @@ describe('a route pushed while an overlay is open', () => {
 
   it('opens above the sheet; back hands its result back and shows the sheet as it was', async () => {
     await signedIn(true);
-    const app = renderApp();
+    const app = await renderApp();
     openCountingSheet();
     fireEvent.press(screen.getByText('面板 0'));
     let result: Promise<unknown> | undefined;
@@ -218,7 +221,7 @@ describe('a route pushed while an overlay is open', () => {
 
   it('opens above a dialog, and a gated push while signed out opens the login sheet instead', async () => {
     await signedIn(false);
-    renderApp();
+    await renderApp();
     act(() => void DialogUtil.showDialog(() => undefined, <Text>确认？</Text>));
     act(() => NavigatorUtil.pushNoCheck('/form?step=3'));
     expect(await screen.findByText('form 3')).toBeTruthy();

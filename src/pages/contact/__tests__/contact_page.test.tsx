@@ -11,7 +11,7 @@ import { settleUntil } from '../../../../test/interval_timers';
 import { useStandIn } from '../../../../test/stand_in';
 import { until } from '../../../../test/until';
 
-jest.mock('expo-router', () => jest.requireActual('../../../../test/expo_router_mock'));
+jest.mock('@/common/utils/app_stack', () => jest.requireActual('../../../../test/app_stack_mock'));
 
 describe('ContactPage', () => {
   const standIn = useStandIn();

@@ -6,16 +6,16 @@ import { overrideSettings, settings } from '@/config/settings';
 import { MyOverlayHost } from '@/widgets/overlay/my_overlay_host';
 import { OverlayManager, overlayStore } from '@/widgets/overlay/overlay_store';
 
-import { router } from '../../../../test/expo_router_mock';
+import { appStack } from '../../../../test/app_stack_mock';
 import { freshForum, signIn } from '../../../../test/forum_fixtures';
 import { useStandIn } from '../../../../test/stand_in';
 import { ExplorePage } from '../explore_page';
 import { MomentPage } from '../moment/moment_page';
 
-jest.mock('expo-router', () => jest.requireActual('../../../../test/expo_router_mock'));
+jest.mock('@/common/utils/app_stack', () => jest.requireActual('../../../../test/app_stack_mock'));
 
 const UNVERIFIED_PHONE = '13800000003';
-const pushed = () => router.push.mock.calls.map((call) => String(call[0]));
+const pushed = () => appStack.push.mock.calls.map((call) => String(call[0]));
 const flush = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 describe('ExplorePage', () => {
@@ -26,7 +26,7 @@ describe('ExplorePage', () => {
     await freshForum();
     NavigatorUtil.reset();
     OverlayManager.reset();
-    router.push.mockClear();
+    appStack.push.mockClear();
   });
   afterEach(() => overrideSettings({ toolboxUrl: toolbox }));
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { appStack } from '@/common/utils/app_stack';
 import { WebSocket as NodeWebSocket } from 'ws';
 
 import { aliAuthStandIn } from '@/common/sdk/ali_auth';
@@ -16,7 +16,7 @@ import { oneTapToken } from '../../../../devserver/routes/user';
 import { freshSession, NEW_PHONE, recordToasts, session } from '../../../../test/account_fixtures';
 import { useStandIn } from '../../../../test/stand_in';
 
-jest.mock('expo-router', () => jest.requireActual('../../../../test/expo_router_mock'));
+jest.mock('@/common/utils/app_stack', () => jest.requireActual('../../../../test/app_stack_mock'));
 
 describe('LoginPhonePage against the stand-in', () => {
   const standIn = useStandIn();
@@ -66,7 +66,7 @@ describe('LoginPhonePage against the stand-in', () => {
     fill(DEMO_STUDENT.phone, DEMO_STUDENT.password);
     submit();
     await waitFor(() => expect(toasts).toContain('欢迎回家'));
-    expect(router.replace).toHaveBeenCalledWith('/home');
+    expect(appStack.resetTo).toHaveBeenCalledWith('/home');
     expect(session().hasLogged).toBe(true);
     expect(bind).toHaveBeenCalledTimes(1);
     await waitFor(() =>
@@ -79,7 +79,7 @@ describe('LoginPhonePage against the stand-in', () => {
     fill(DEMO_STUDENT.phone, 'wrongpass1');
     submit();
     await waitFor(() => expect(toasts).toEqual(['error:账号或密码错误']));
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(appStack.resetTo).not.toHaveBeenCalled();
     await waitFor(() => expect(submitDisabled()).toBe(false));
   });
 
@@ -94,7 +94,7 @@ describe('LoginPhonePage against the stand-in', () => {
     fill(NEW_PHONE, codeMode ? DEV_SMS_CODE : 'newpass123');
     submit();
     await waitFor(() => expect(toasts).toContain('首次登录'));
-    expect(router.push).toHaveBeenCalledWith(next);
+    expect(appStack.push).toHaveBeenCalledWith(next);
     expect(session().currentUser).toMatchObject({ zoneCode: '+86', phone: NEW_PHONE });
     expect(session().passwordDigest).toBe(codeMode ? '' : passwordDigest(NEW_PHONE, 'newpass123'));
   });
@@ -128,7 +128,7 @@ describe('LoginPhonePage against the stand-in', () => {
     fireEvent.press(screen.getByText('验证码登录'));
     await waitFor(() => expect(toasts).toContain('欢迎回家'));
     expect(toasts).toContain('当前环境支持一键登录');
-    expect(router.replace).toHaveBeenCalledWith('/home');
+    expect(appStack.resetTo).toHaveBeenCalledWith('/home');
   });
 
   it('a one-tap token of an unknown number registers the number it proves, not the typed one', async () => {
@@ -138,7 +138,7 @@ describe('LoginPhonePage against the stand-in', () => {
     fireEvent.press(screen.getByText('验证码登录'));
     await waitFor(() => expect(toasts).toContain('首次登录'));
     expect(session().currentUser).toMatchObject({ phone: NEW_PHONE, zoneCode: '+86' });
-    expect(router.push).toHaveBeenCalledWith('/pwd_input');
+    expect(appStack.push).toHaveBeenCalledWith('/pwd_input');
   });
 
   it('closes the carrier page and drops its handler when the sheet goes away', async () => {

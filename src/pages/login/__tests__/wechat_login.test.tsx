@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { appStack } from '@/common/utils/app_stack';
 
 import { aliAuthStandIn } from '@/common/sdk/ali_auth';
 import { wechatStandIn } from '@/common/sdk/wechat';
@@ -23,7 +23,7 @@ import {
 } from '../../../../test/account_fixtures';
 import { useStandIn } from '../../../../test/stand_in';
 
-jest.mock('expo-router', () => jest.requireActual('../../../../test/expo_router_mock'));
+jest.mock('@/common/utils/app_stack', () => jest.requireActual('../../../../test/app_stack_mock'));
 
 describe('WeChat login and phone binding against the stand-in', () => {
   const standIn = useStandIn();
@@ -69,7 +69,7 @@ describe('WeChat login and phone binding against the stand-in', () => {
     await waitFor(() => expect(screen.getByText('微信登录')).toBeTruthy());
     await authorise('wx+b&c');
     await waitFor(() =>
-      expect(router.push).toHaveBeenCalledWith('/wechat_set_phone?code=wx%2Bb%26c'),
+      expect(appStack.push).toHaveBeenCalledWith('/wechat_set_phone?code=wx%2Bb%26c'),
     );
   });
 
@@ -87,7 +87,7 @@ describe('WeChat login and phone binding against the stand-in', () => {
     render(<LoginPage />);
     await waitFor(() => expect(screen.getByText('微信登录')).toBeTruthy());
     await authorise('wx-bound');
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/home'));
+    await waitFor(() => expect(appStack.resetTo).toHaveBeenCalledWith('/home'));
     expect(steps).toEqual(['欢迎回家', 'connect', 'bind']);
   });
 
@@ -111,7 +111,7 @@ describe('WeChat login and phone binding against the stand-in', () => {
     aliAuthStandIn().outcome = { kind: 'token', token: oneTapToken(DEMO_STUDENT.phone) };
     render(<WeChatSetPhoneNum code="wx-one" />);
     await waitFor(() => expect(toasts).toContain('欢迎回家'));
-    expect(router.replace).toHaveBeenCalledWith('/home');
+    expect(appStack.resetTo).toHaveBeenCalledWith('/home');
     const demo = standIn.server.store.userByPhone('', DEMO_STUDENT.phone)!;
     expect(standIn.server.store.wechatAccounts.get('wx-one')).toBe(demo.userId);
   });
@@ -119,7 +119,7 @@ describe('WeChat login and phone binding against the stand-in', () => {
   it('a new one-tap number without a password digest sets a password instead of registering', async () => {
     aliAuthStandIn().outcome = { kind: 'token', token: oneTapToken(NEW_PHONE) };
     render(<WeChatSetPhoneNum code="wx-new" />);
-    await waitFor(() => expect(router.push).toHaveBeenCalledWith('/pwd_input'));
+    await waitFor(() => expect(appStack.push).toHaveBeenCalledWith('/pwd_input'));
     expect(toasts).toContain('首次登录');
     expect(UserInfoNotifier._getInstance().currentUser).toMatchObject({
       zoneCode: '+86',

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { appStack } from '@/common/utils/app_stack';
 
 import { WebSocketUtil } from '@/common/utils/websocket_util';
 import { setPendingNumber } from '@/pages/login/components/login_success';
@@ -23,7 +23,7 @@ import {
 import { useStandIn } from '../../../../test/stand_in';
 import { recordWire } from '../../../../test/wire';
 
-jest.mock('expo-router', () => jest.requireActual('../../../../test/expo_router_mock'));
+jest.mock('@/common/utils/app_stack', () => jest.requireActual('../../../../test/app_stack_mock'));
 
 const typePassword = (password: string, action: string) => {
   fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), password);
@@ -54,7 +54,7 @@ describe('the registration and reset pages against the stand-in', () => {
       expect(screen.getByText('开启新篇章')).toBeTruthy();
       typeAndSubmit('newpass123', '提交');
       await waitFor(() => expect(toasts).toEqual(['error:密码重置失败，请检查验证码后重试']));
-      expect(router.replace).not.toHaveBeenCalled();
+      expect(appStack.resetTo).not.toHaveBeenCalled();
       expect(session().currentUser.phone).toBe(DEMO_STUDENT.phone);
     });
 
@@ -65,7 +65,7 @@ describe('the registration and reset pages against the stand-in', () => {
       render(<PwdInputPage isForgetPwdPage code={DEV_SMS_CODE} />);
       typeAndSubmit('newpass123', '提交');
       await waitFor(() => expect(toasts).toEqual(['密码重置成功']));
-      expect(router.replace).toHaveBeenCalledWith('/home');
+      expect(appStack.resetTo).toHaveBeenCalledWith('/home');
       expect(session().currentUser.phone).toBe('');
       const stored = userByPhone(DEMO_STUDENT.phone)!.passwordHash;
       expect(checkPassword(passwordDigest(DEMO_STUDENT.phone, 'newpass123'), stored)).toBe(true);
@@ -86,8 +86,8 @@ describe('the registration and reset pages against the stand-in', () => {
       render(<PwdInputPage />);
       typeAndSubmit('newpass123', '下一步');
       await waitFor(() => expect(toasts).toEqual(['密码设置成功']));
-      expect(router.replace).toHaveBeenCalledWith('/home');
-      expect(router.push).not.toHaveBeenCalled();
+      expect(appStack.resetTo).toHaveBeenCalledWith('/home');
+      expect(appStack.push).not.toHaveBeenCalled();
       expect(session().hasLogged).toBe(true);
       expect(WebSocketUtil.instance.connect).toHaveBeenCalled();
       const user = userByPhone(NEW_PHONE)!;
@@ -99,7 +99,7 @@ describe('the registration and reset pages against the stand-in', () => {
       render(<PwdInputPage />);
       typeAndSubmit('newpass123', '下一步');
       await waitFor(() => expect(toasts).toEqual(['error:注册失败，请稍后再试']));
-      expect(router.push).not.toHaveBeenCalled();
+      expect(appStack.push).not.toHaveBeenCalled();
       expect(session().hasLogged).toBe(false);
     });
   });
@@ -114,7 +114,7 @@ describe('the registration and reset pages against the stand-in', () => {
       expect(screen.getByText('+86 13900000009')).toBeTruthy();
       await waitFor(() => expect(standIn.server.store.smsCodes.has(NEW_PHONE)).toBe(true));
       typePin(DEV_SMS_CODE);
-      await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/home'));
+      await waitFor(() => expect(appStack.resetTo).toHaveBeenCalledWith('/home'));
       expect(session().hasLogged).toBe(true);
       expect(userByPhone(NEW_PHONE)).toBeDefined();
     });
@@ -133,7 +133,7 @@ describe('the registration and reset pages against the stand-in', () => {
       keepPasswordDigest(passwordDigest(DEMO_STUDENT.phone, 'campus123'), DEMO_STUDENT.phone);
       render(<PinInputPage />);
       typePin(DEV_SMS_CODE);
-      await waitFor(() => expect(router.push).toHaveBeenCalledWith('/pwd_input'));
+      await waitFor(() => expect(appStack.push).toHaveBeenCalledWith('/pwd_input'));
       expect(userByPhone(NEW_PHONE)).toBeUndefined();
     });
 
@@ -141,7 +141,7 @@ describe('the registration and reset pages against the stand-in', () => {
       setPendingNumber('+86', DEMO_STUDENT.phone);
       render(<PinInputPage isForgetPwdPage />);
       typePin('123456');
-      expect(router.push).toHaveBeenCalledWith('/pwd_input?isForgetPwdPage=true&code=123456');
+      expect(appStack.push).toHaveBeenCalledWith('/pwd_input?isForgetPwdPage=true&code=123456');
     });
 
     it('the back icon forgets the pending number', () => {
@@ -170,7 +170,7 @@ describe('the registration and reset pages against the stand-in', () => {
       });
       expect(calls).toEqual([]);
       expect(toasts).toContain('输入正确的手机号');
-      expect(router.replace).toHaveBeenCalledWith('/phone_login');
+      expect(appStack.replace).toHaveBeenCalledWith('/phone_login');
       expect(session().hasLogged).toBe(false);
     });
   });
@@ -183,8 +183,8 @@ describe('the registration and reset pages against the stand-in', () => {
     fireEvent.changeText(screen.getByLabelText('验证码输入'), DEV_SMS_CODE);
     view.unmount();
     await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(router.push).not.toHaveBeenCalled();
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(appStack.push).not.toHaveBeenCalled();
+    expect(appStack.replace).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -218,11 +218,11 @@ describe('the registration and reset pages against the stand-in', () => {
       fireEvent.changeText(screen.getByPlaceholderText('请输入新增学校全称'), '新华大学');
       fireEvent.press(screen.getByText('提交'));
       await waitFor(() => expect(toasts).toEqual(['error:提交失败，请稍后再试']));
-      expect(router.back).not.toHaveBeenCalled();
+      expect(appStack.back).not.toHaveBeenCalled();
       expect(screen.getByDisplayValue('新华大学')).toBeTruthy();
 
       fireEvent.press(screen.getByText('提交'));
-      await waitFor(() => expect(router.back).toHaveBeenCalled());
+      await waitFor(() => expect(appStack.back).toHaveBeenCalled());
       expect(toasts).toContain('提交成功，审核通过后将第一时间通知你！');
       expect(standIn.server.store.schoolProposals).toEqual(['新华大学']);
     });

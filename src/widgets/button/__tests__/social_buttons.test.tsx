@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { appStack } from '@/common/utils/app_stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigatorUtil } from '@/common/utils/navigator_util';
@@ -19,8 +19,8 @@ import { me, seeded, signInDemo } from '../../../../test/social_fixtures';
 import { useStandIn } from '../../../../test/stand_in';
 import { recordWire } from '../../../../test/wire';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), canGoBack: () => false, canDismiss: () => false },
+jest.mock('@/common/utils/app_stack', () => ({
+  appStack: { push: jest.fn(), canGoBack: () => false },
 }));
 
 const metrics = {
@@ -70,7 +70,7 @@ describe('the social buttons against the stand-in', () => {
     it('opens the own profile from 主页', async () => {
       show(<MyFollowButton userId={me().userId} />);
       fireEvent.press(await screen.findByText('主页'));
-      expect(router.push).toHaveBeenCalledWith('/person/info');
+      expect(appStack.push).toHaveBeenCalledWith('/person/info');
     });
 
     it('follows a fan back once, however fast the taps come, and moves both counters', async () => {

@@ -22,7 +22,7 @@ import {
 } from '../../../../test/account_fixtures';
 import { useStandIn } from '../../../../test/stand_in';
 
-jest.mock('expo-router', () => jest.requireActual('../../../../test/expo_router_mock'));
+jest.mock('@/common/utils/app_stack', () => jest.requireActual('../../../../test/app_stack_mock'));
 
 describe('the profile form rules', () => {
   it.each([

@@ -15,7 +15,7 @@ import { OverlayManager, overlayStore } from '@/widgets/overlay/overlay_store';
 
 import { WORLD_BOARD } from '../../../../devserver/data/forum_store';
 import { newPost } from '../../../../devserver/data/seed_forum';
-import { router } from '../../../../test/expo_router_mock';
+import { appStack } from '../../../../test/app_stack_mock';
 import {
   CLASSMATE_STUDENT,
   DEMO_STUDENT,
@@ -26,7 +26,7 @@ import {
 } from '../../../../test/forum_fixtures';
 import { useStandIn } from '../../../../test/stand_in';
 
-jest.mock('expo-router', () => jest.requireActual('../../../../test/expo_router_mock'));
+jest.mock('@/common/utils/app_stack', () => jest.requireActual('../../../../test/app_stack_mock'));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -91,7 +91,7 @@ describe('the post cards', () => {
     await freshForum();
     NavigatorUtil.reset();
     OverlayManager.reset();
-    router.push.mockClear();
+    appStack.push.mockClear();
   });
 
   describe('counts', () => {
@@ -136,7 +136,7 @@ describe('the post cards', () => {
       fireEvent.press(target());
       await settle(() => NavigatorUtil.isLoginSheetShowing);
       expect(screen.getAllByText('登录后即可互动')).toHaveLength(1);
-      expect(router.push).not.toHaveBeenCalled();
+      expect(appStack.push).not.toHaveBeenCalled();
       expect(screen.queryByText('微信分享给好友')).toBeNull();
       expect(within(likeButton()).getByText('首赞')).toBeTruthy();
     });

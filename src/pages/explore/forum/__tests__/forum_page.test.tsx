@@ -4,12 +4,14 @@ import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { SharedUtil } from '@/common/utils/shared_util';
 import { MyOverlayHost } from '@/widgets/overlay/my_overlay_host';
 
-import { router } from '../../../../../test/expo_router_mock';
+import { appStack } from '../../../../../test/app_stack_mock';
 import { freshForum, signIn, until } from '../../../../../test/forum_fixtures';
 import { useStandIn } from '../../../../../test/stand_in';
 import { FORUM_SCHOOL_CACHE_TAG, FORUM_WORLD_CACHE_TAG, ForumPage } from '../forum_page';
 
-jest.mock('expo-router', () => jest.requireActual('../../../../../test/expo_router_mock'));
+jest.mock('@/common/utils/app_stack', () =>
+  jest.requireActual('../../../../../test/app_stack_mock'),
+);
 
 const prefs = () => SharedUtil._getInstance();
 const settle = (check: () => boolean) => act(() => until(check));
@@ -32,7 +34,7 @@ describe('ForumPage', () => {
   beforeEach(async () => {
     await freshForum();
     NavigatorUtil.reset();
-    router.push.mockClear();
+    appStack.push.mockClear();
   });
   afterEach(() => standIn.server.wire.stop());
 

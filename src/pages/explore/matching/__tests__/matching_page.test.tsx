@@ -16,7 +16,9 @@ import {
 import { fakeIntervalsOnly, settleUntil } from '../../../../../test/interval_timers';
 import { useStandIn } from '../../../../../test/stand_in';
 
-jest.mock('expo-router', () => jest.requireActual('../../../../../test/expo_router_mock'));
+jest.mock('@/common/utils/app_stack', () =>
+  jest.requireActual('../../../../../test/app_stack_mock'),
+);
 
 const NEWCOMER_PHONE = '13800000003';
 const START = '轻触遇见\n新朋友';

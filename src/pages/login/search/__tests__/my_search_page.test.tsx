@@ -5,7 +5,9 @@ import { PickerManager } from '@/server/manager/picker/picker_manager';
 
 import { useStandIn } from '../../../../../test/stand_in';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), canGoBack: () => false } }));
+jest.mock('@/common/utils/app_stack', () => ({
+  appStack: { push: jest.fn(), canGoBack: () => false },
+}));
 
 describe('MySearchPage', () => {
   useStandIn();

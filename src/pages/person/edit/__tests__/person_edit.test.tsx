@@ -16,7 +16,9 @@ import {
 import { pickedPhoto } from '../../../../../test/picked_photo';
 import { useStandIn } from '../../../../../test/stand_in';
 
-jest.mock('expo-router', () => jest.requireActual('../../../../../test/expo_router_mock'));
+jest.mock('@/common/utils/app_stack', () =>
+  jest.requireActual('../../../../../test/app_stack_mock'),
+);
 jest.mock('@/common/utils/upload_form', () => jest.requireActual('@/common/utils/upload_form.web'));
 // The editor is a page of its own; here it hands the picture back as picked.
 jest.mock('@/widgets/editor/crop_avatar', () => ({ cropAvatar: async (file: unknown) => file }));

@@ -14,7 +14,9 @@ import {
 import { pickedPhoto } from '../../../../../test/picked_photo';
 import { useStandIn } from '../../../../../test/stand_in';
 
-jest.mock('expo-router', () => jest.requireActual('../../../../../test/expo_router_mock'));
+jest.mock('@/common/utils/app_stack', () =>
+  jest.requireActual('../../../../../test/app_stack_mock'),
+);
 jest.mock('@/common/utils/upload_form', () => jest.requireActual('@/common/utils/upload_form.web'));
 
 describe('FeedbackPage', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { appStack } from '@/common/utils/app_stack';
 
 import { ToastUtil } from '@/common/utils/toast_util';
 import {
@@ -22,7 +22,9 @@ import {
 } from '../../../../../test/account_fixtures';
 import { useStandIn } from '../../../../../test/stand_in';
 
-jest.mock('expo-router', () => jest.requireActual('../../../../../test/expo_router_mock'));
+jest.mock('@/common/utils/app_stack', () =>
+  jest.requireActual('../../../../../test/app_stack_mock'),
+);
 
 const draft = (fields: Partial<IdentityDraft>): IdentityDraft => ({
   method: 'email',
@@ -103,7 +105,7 @@ describe('IdentityPage against the stand-in', () => {
     expect(screen.getByText('@pku.edu.cn')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('输入邮箱前缀名'), 'lin');
     fireEvent.press(screen.getByText('提交'));
-    await waitFor(() => expect(router.back).toHaveBeenCalled(), { timeout: 3000 });
+    await waitFor(() => expect(appStack.back).toHaveBeenCalled(), { timeout: 3000 });
     expect(toasts[0]).toBe('showTips:                   提交成功\n请 30 分钟内前往邮箱完成认证');
     const stored = standIn.server.store.userByPhone('', DEMO_STUDENT.phone)!;
     expect(stored.email).toBe('lin@pku.edu.cn');
@@ -118,7 +120,7 @@ describe('IdentityPage against the stand-in', () => {
     fireEvent.changeText(screen.getByPlaceholderText('输入邮箱前缀名'), 'lin');
     fireEvent.press(screen.getByText('提交'));
     await waitFor(() => expect(toasts).toContain('showError:提交失败，请检查认证资料后重试'));
-    expect(router.back).not.toHaveBeenCalled();
+    expect(appStack.back).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('lin')).toBeTruthy();
     await waitFor(() => expect(submitDisabled()).toBe(false));
   });
