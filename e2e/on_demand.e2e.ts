@@ -25,19 +25,21 @@ describe('screens loaded on demand', () => {
   beforeEach(() => control('reset'));
   after(closeBrowser);
 
-  for (const [name, path, chunk, open, loaded] of [
+  // Every screen the first frame does not draw comes in one chunk.
+  const chunk = 'on_demand_screens';
+  for (const [name, path, shot, open, loaded] of [
     [
-      'an item of the market',
+      'the flea market',
       '/explore/market',
-      'market_detail_page',
+      'on-demand-market',
+      async () => undefined,
       (page: Page) =>
-        page.getByTestId('market-list-0').getByTestId('market-card-flea000001').click(),
-      (page: Page) => page.getByTestId('market-carousel').waitFor(),
+        page.getByTestId('market-list-0').getByTestId('market-card-flea000001').waitFor(),
     ],
     [
       'the matching tab',
       '/home',
-      'matching_page',
+      'on-demand-matching',
       (page: Page) => page.getByRole('tab', { name: '匹配' }).click(),
       (page: Page) => page.getByRole('button', { name: '轻触遇见 新朋友' }).waitFor(),
     ],
@@ -52,7 +54,7 @@ describe('screens loaded on demand', () => {
         const view = page.getByTestId('loading-view').filter({ visible: true });
         await view.waitFor();
         assert.ok(await onScreen(view), 'the loading view is on top');
-        await screenshot(page, `on-demand-${chunk}`);
+        await screenshot(page, shot);
         release();
         await loaded(page);
         assert.equal(await view.count(), 0);

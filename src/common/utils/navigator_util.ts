@@ -11,8 +11,8 @@ import { Keyboard } from 'react-native';
 import { appStack } from '@/common/utils/app_stack';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { LoginUtil } from '@/common/utils/login_util';
+import { OnDemand } from '@/config/routers/on_demand';
 import { RouteScreen } from '@/config/routers/route_screen';
-import { LoginPage } from '@/pages/login/login_page';
 import { MyBackground } from '@/widgets/background/my_background';
 import { whenHistorySettled } from '@/widgets/overlay/overlay_history';
 import { OverlayManager } from '@/widgets/overlay/overlay_store';
@@ -90,7 +90,8 @@ export class NavigatorUtil {
     if (loginSheetShowing) return;
     loginSheetShowing = true;
     Keyboard.dismiss();
-    void OverlayManager.openLayer('sheet', createElement(LoginPage), { radius: 32 }).then(() => {
+    const sheet = createElement(OnDemand, { build: (s) => createElement(s.LoginPage) });
+    void OverlayManager.openLayer('sheet', sheet, { radius: 32 }).then(() => {
       loginSheetShowing = false;
     });
   }

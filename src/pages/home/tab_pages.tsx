@@ -1,15 +1,22 @@
-/** The screens behind the four tabs, in the bar's order; each is built when first shown. */
+/**
+ * The screens behind the four tabs, in the bar's order; each is built when first shown. The
+ * forum comes with the first frame, the other three with the screens loaded on demand.
+ */
 import type { ReactElement } from 'react';
 
-import { ConversationRoute } from '../conversation/conversation_route';
+import { OnDemand } from '@/config/routers/on_demand';
+
 import { ForumPage } from '../explore/forum/forum_page';
-import { MatchingRoute } from '../explore/matching/matching_route';
-import { InfoPage } from '../person/info/info_page';
 import { InfoPageType } from '../person/info/info_page_type';
 
 export const tabPageBuilders: readonly (() => ReactElement)[] = [
   () => <ForumPage key="forum" />,
-  () => <MatchingRoute key="matching" />,
-  () => <ConversationRoute key="conversation" />,
-  () => <InfoPage key="info" isSelf pageType={InfoPageType.personInfoPage} />,
+  () => <OnDemand key="matching" build={(s) => <s.MatchingPage />} />,
+  () => <OnDemand key="conversation" build={(s) => <s.ConversationPage />} />,
+  () => (
+    <OnDemand
+      key="info"
+      build={(s) => <s.InfoPage isSelf pageType={InfoPageType.personInfoPage} />}
+    />
+  ),
 ];

@@ -1,3 +1,4 @@
+import { OnDemand } from '@/config/routers/on_demand';
 import {
   firstParam,
   type AppRouter,
@@ -5,13 +6,6 @@ import {
   type RouteParams,
 } from '@/config/routers/router_init';
 import { MyBackground } from '@/widgets/background/my_background';
-
-import { ForgetPwdPage } from './forget_pwd_page';
-import { IdentityPage } from './identity/identity_page';
-import { SchoolAddPage } from './identity/school_add_page';
-import { PinInputPage } from './pin_input_page';
-import { PwdInputPage } from './pwd_input_page';
-import { RegisterPage } from './register_page';
 
 /** "isForgetPwdPage": any value containing "true" selects the reset; absent leaves it unset. */
 export function forgetPwdFlag(params: RouteParams): boolean | undefined {
@@ -23,32 +17,39 @@ export class RegisterRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define('/register', () => (
       <MyBackground>
-        <RegisterPage />
+        <OnDemand build={(s) => <s.RegisterPage />} />
       </MyBackground>
     ));
     router.define('/register/identity', () => (
       <MyBackground>
-        <IdentityPage />
+        <OnDemand build={(s) => <s.IdentityPage />} />
       </MyBackground>
     ));
     router.define('/pin_input', (params) => (
       <MyBackground>
-        <PinInputPage isForgetPwdPage={forgetPwdFlag(params)} />
+        <OnDemand build={(s) => <s.PinInputPage isForgetPwdPage={forgetPwdFlag(params)} />} />
       </MyBackground>
     ));
     router.define('/pwd_input', (params) => (
       <MyBackground>
-        <PwdInputPage isForgetPwdPage={forgetPwdFlag(params)} code={firstParam(params, 'code')} />
+        <OnDemand
+          build={(s) => (
+            <s.PwdInputPage
+              isForgetPwdPage={forgetPwdFlag(params)}
+              code={firstParam(params, 'code')}
+            />
+          )}
+        />
       </MyBackground>
     ));
     router.define('/pwd_forget', () => (
       <MyBackground>
-        <ForgetPwdPage />
+        <OnDemand build={(s) => <s.ForgetPwdPage />} />
       </MyBackground>
     ));
     router.define('/register/identity/school_add', () => (
       <MyBackground>
-        <SchoolAddPage />
+        <OnDemand build={(s) => <s.SchoolAddPage />} />
       </MyBackground>
     ));
   }

@@ -1,4 +1,4 @@
-import { isValidElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 
 import { LoggerUtil } from '@/common/utils/logger_util';
 
@@ -115,7 +115,9 @@ describe('the route table', () => {
     const screen = buildTable().match('/webview')!({
       url: ['https://a.example/', 'https://b.example/'],
     });
-    const page = screen as unknown as { props: { url: string; title?: string } };
+    // The web view comes with the screens loaded on demand: build it from a stand-in of them.
+    const onDemand = screen as unknown as { props: { build: (s: object) => ReactElement } };
+    const page = onDemand.props.build({ WebViewPage: () => null });
     expect(page.props).toEqual({ url: 'https://a.example/', title: undefined });
   });
 

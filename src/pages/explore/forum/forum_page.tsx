@@ -29,19 +29,12 @@ import { MyForumAppBar } from '@/widgets/appbar/my_forum_appbar';
 import { TabController } from '@/widgets/appbar/tab_controller';
 import { MyTagButton } from '@/widgets/button/my_tab_button';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
-import { onDemand } from '@/widgets/loading/on_demand';
 import { MyTabView } from '@/widgets/tab/my_tab_view';
 import { useRefreshController } from '@/widgets/refresher/use_refresh_controller';
 
 import { MarketPage } from '../market/market_page';
 import { boardListProvider } from './board_list_provider';
-import type { BoardScroll, ForumBoardListProps } from './forum_board_list';
-
-// The cards and their list are fetched while the screen's bars draw, not before its first frame.
-const boardListModule = import('./forum_board_list');
-const ForumBoardList = onDemand<ForumBoardListProps>(() =>
-  boardListModule.then((m) => m.ForumBoardList),
-);
+import { ForumBoardList, type BoardScroll } from './forum_board_list';
 
 export const FORUM_WORLD_CACHE_TAG = 'forum_world_cache_tag';
 export const FORUM_SCHOOL_CACHE_TAG = 'forum_school_cache_tag';
@@ -324,4 +317,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   postButton: { padding: 8 },
+  fill: { flex: 1 },
 });

@@ -1,8 +1,7 @@
+import { OnDemand } from '@/config/routers/on_demand';
 import { firstParam, type AppRouter, type IRouterProvider } from '@/config/routers/router_init';
 
-import { ForumDetailPage } from './forum_detail/forum_detail_page';
-import { ForumPostPage, type ForumPostType } from './forum_post/forum_post_page';
-import { ReportPage } from './report/report_page';
+import type { ForumPostType } from './forum_post/forum_post_page';
 
 const POST_TYPES = new Set(['world', 'school', 'market']);
 
@@ -15,17 +14,21 @@ export class ForumRouter implements IRouterProvider {
       if (!type || !POST_TYPES.has(type)) return null;
       if (tagIndex === undefined || !/^-?\d+$/.test(tagIndex)) return null;
       if (firstParam(params, 'tag') === undefined) return null;
-      return <ForumPostPage type={type as ForumPostType} />;
+      return <OnDemand build={(s) => <s.ForumPostPage type={type as ForumPostType} />} />;
     });
-    router.define('/explore/forum/detail', () => <ForumDetailPage />);
+    router.define('/explore/forum/detail', () => <OnDemand build={(s) => <s.ForumDetailPage />} />);
     router.define('/explore/post/report', (params) => {
       const reportUserId = firstParam(params, 'reportUserId');
       if (reportUserId === undefined) return null;
       return (
-        <ReportPage
-          reportUserId={reportUserId}
-          contentId={firstParam(params, 'contentId')}
-          reportType={firstParam(params, 'reportType')}
+        <OnDemand
+          build={(s) => (
+            <s.ReportPage
+              reportUserId={reportUserId}
+              contentId={firstParam(params, 'contentId')}
+              reportType={firstParam(params, 'reportType')}
+            />
+          )}
         />
       );
     });

@@ -26,7 +26,7 @@ import { openMoreSheet } from './components/info_actions';
 import { InfoNestedScroll } from './components/info_nested_scroll';
 import { type ProfileCounter, ProfileBlock } from './components/profile_block';
 import { InfoForumTab } from './tabs/info_forum_tab';
-import { InfoMarketTab } from './tabs/info_market_tab';
+import { InfoMarketTabBody } from './tabs/info_market_tab_body';
 import { InfoPageType } from './info_page_type';
 
 export interface InfoPageProps {
@@ -170,7 +170,7 @@ export function InfoPage({ isSelf, pageType, userId }: InfoPageProps) {
             controller={tabController}
             pages={[
               <InfoForumTab key="forum" userId={user.userId} />,
-              <InfoMarketTab key="market" userId={user.userId} />,
+              <InfoMarketTabBody key="market" userId={user.userId} />,
             ]}
           />
         }

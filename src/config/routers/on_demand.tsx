@@ -1,0 +1,52 @@
+/**
+ * Screens the first frame does not draw come from one chunk, loaded with `import()` when the
+ * first of them is built (on a phone the bundle holds them all, and the load answers at once).
+ * `<OnDemand build={(s) => <s.SettingPage />} />` draws the screen once the chunk is there,
+ * right away when it already is; until then the app's loading view stands in its place (on
+ * `background`). A failed load is
+ * logged and asked again by the next screen that needs the chunk.
+ */
+import { useEffect, useState, type ReactElement } from 'react';
+import { LoggerUtil } from '@/common/utils/logger_util';
+import { MyLoadingView } from '@/widgets/loading/my_loading_view';
+
+export type OnDemandScreens = typeof import('@/pages/on_demand_screens');
+
+let screens: OnDemandScreens | undefined;
+let loading: Promise<OnDemandScreens> | undefined;
+
+export function loadOnDemandScreens(): Promise<OnDemandScreens> {
+  loading ??= import('@/pages/on_demand_screens').then(
+    (loaded) => (screens = loaded),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export function OnDemand({
+  build,
+  background,
+}: {
+  build: (screens: OnDemandScreens) => ReactElement | null;
+  /** The page colour behind the loading view while the chunk loads; none by default. */
+  background?: string;
+}): ReactElement | null {
+  const [loaded, setLoaded] = useState(screens);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadOnDemandScreens().then(
+      (ready) => {
+        if (live) setLoaded(ready);
+      },
+      (error: unknown) => LoggerUtil.e(`screens failed to load: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded ? build(loaded) : <MyLoadingView backgroundColor={background} />;
+}
