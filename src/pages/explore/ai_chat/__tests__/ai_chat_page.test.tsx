@@ -20,7 +20,9 @@ import {
 import { useStandIn } from '../../../../../test/stand_in';
 import { settleUntil } from '../../../../../test/interval_timers';
 
-jest.mock('@/common/utils/app_stack', () => jest.requireActual('../../../../../test/app_stack_mock'));
+jest.mock('@/common/utils/app_stack', () =>
+  jest.requireActual('../../../../../test/app_stack_mock'),
+);
 
 const PIECES = ['第一步，', '读题；', '第二步，', '画图；', '第三步，', '验算。'];
 const metrics = {
