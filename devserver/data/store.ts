@@ -175,6 +175,8 @@ export class Store {
   aiReplyDelayMs = 0;
   /** Drop the AI reply's connection after this many pieces (test control). */
   aiReplyBreakAfter?: number;
+  /** The AI stand-in falls silent for `ms` once `after` pieces are written, then goes on. */
+  aiReplyStall?: { after: number; ms: number };
   /** Both sides of every conversation (messaging). */
   readonly conversations: ConversationSide[] = [];
   /** A page size the conversation list answers with whatever is asked (test control). */

@@ -38,7 +38,7 @@ export function aiChatRoutes(routes: Routes): void {
       'data: [DONE]\n\n',
     ];
     return {
-      stream: writes(events, store.aiReplyDelayMs, store.aiReplyBreakAfter),
+      stream: writes(events, store.aiReplyDelayMs, store.aiReplyBreakAfter, store.aiReplyStall),
       contentType: 'text/event-stream; charset=utf-8',
     };
   });
@@ -46,7 +46,9 @@ export function aiChatRoutes(routes: Routes): void {
 
 /**
  * Test controls: `ai-reply` sets the pieces (null: the default answer), the pause between
- * writes, and `breakAfter`, the number of pieces after which the connection is dropped.
+ * writes, `breakAfter`, the number of pieces after which the connection is dropped, and
+ * `stallAfter` with `stallMs`: the number of pieces after which the stream falls silent (its
+ * headers and the role chunk are written at 0) for that long, the connection kept open.
  */
 export function aiChatControls(control: Control, store: () => Store): void {
   control.commands.set('ai-reply', (body) => {
@@ -55,6 +57,10 @@ export function aiChatControls(control: Control, store: () => Store): void {
     store().aiReplyDelayMs = Number(body.delayMs ?? 0) || 0;
     const breakAfter = Number(body.breakAfter);
     store().aiReplyBreakAfter = Number.isInteger(breakAfter) ? breakAfter : undefined;
+    const stallAfter = Number(body.stallAfter);
+    const stallMs = Number(body.stallMs);
+    store().aiReplyStall =
+      Number.isInteger(stallAfter) && stallMs > 0 ? { after: stallAfter, ms: stallMs } : undefined;
     return true;
   });
 }
@@ -68,12 +74,14 @@ function completionChunk(delta: Record<string, string>, finishReason: string | n
  * The events as a network may deliver them: every other event is cut inside its first
  * multi-byte character (a character split across two writes), and the write between two cuts
  * carries the tail of one event, the whole next one and the head of a third (two events end in
- * one write). With `breakAfter`, the stream fails once that many pieces were written.
+ * one write). With `breakAfter`, the stream fails once that many pieces were written; with
+ * `stall`, it writes nothing for `stall.ms` once `stall.after` pieces were written.
  */
 async function* writes(
   events: string[],
   delayMs: number,
   breakAfter: number | undefined,
+  stall?: { after: number; ms: number },
 ): AsyncGenerator<Buffer> {
   const bytes = Buffer.from(events.join(''), 'utf8');
   const cuts: number[] = [];
@@ -83,14 +91,25 @@ async function* writes(
     if (i % 2 === 0) cuts.push(offset + innerCut(Buffer.from(event, 'utf8')));
     offset += size;
   });
-  // The end of the role chunk and of `breakAfter` pieces: where a broken stream stops.
-  const breakAt =
-    breakAfter === undefined
+  // The end of the role chunk and of that many pieces: where a broken stream stops.
+  const endOf = (pieces: number | undefined) =>
+    pieces === undefined
       ? undefined
-      : Buffer.byteLength(events.slice(0, 1 + breakAfter).join(''), 'utf8');
+      : Buffer.byteLength(events.slice(0, 1 + pieces).join(''), 'utf8');
+  const breakAt = endOf(breakAfter);
+  const stallAt = endOf(stall?.after);
+  let stalled = false;
   let start = 0;
   for (const cut of [...cuts, bytes.length]) {
     if (cut <= start) continue;
+    if (stall && stallAt !== undefined && !stalled && cut > stallAt) {
+      stalled = true;
+      if (stallAt > start) {
+        yield bytes.subarray(start, stallAt);
+        start = stallAt;
+      }
+      await new Promise((r) => setTimeout(r, stall.ms));
+    }
     if (breakAt !== undefined && cut >= breakAt) {
       if (breakAt > start) yield bytes.subarray(start, breakAt);
       // Long enough for what was written to reach the client before the connection goes.

@@ -148,9 +148,31 @@ async function aiExchange(
   };
 }
 
-/** UTF-8 is decoded across chunks; what is left when the body ends counts as a whole event. */
+/**
+ * A streamed answer that brings no chunk for this long has stalled: its events end there (the
+ * connection may stay open without a word, and no other limit runs once the head arrived).
+ */
+export const AI_STALL_TIMEOUT = 30_000;
+
+/** The next chunk, or a rejection once none came for `ms`. */
+function readWithin(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  ms: number,
+): Promise<ReadableStreamReadResult<Uint8Array>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no chunk for ${ms} ms`)), ms);
+  });
+  return Promise.race([reader.read(), stalled]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * UTF-8 is decoded across chunks; what is left when the body ends counts as a whole event. A
+ * body that breaks, or stalls for `stallMs`, ends the events; what arrived stays delivered.
+ */
 export async function* readServerSentEvents(
   body: ReadableStream<Uint8Array>,
+  stallMs = AI_STALL_TIMEOUT,
 ): AsyncGenerator<AiEvent> {
   const queue: AiEvent[] = [];
   const parser = createParser({
@@ -164,9 +186,11 @@ export async function* readServerSentEvents(
     for (;;) {
       let chunk: ReadableStreamReadResult<Uint8Array>;
       try {
-        chunk = await reader.read();
-      } catch {
-        // A cancelled or broken stream ends the events; what arrived stays delivered.
+        chunk = await readWithin(reader, stallMs);
+      } catch (error) {
+        LoggerUtil.e(`the AI answer stream ended: ${errorText(error)}`);
+        // The read still waiting is given up with the stream.
+        await reader.cancel().catch(() => undefined);
         break;
       }
       if (chunk.done) break;

@@ -130,6 +130,41 @@ describe('a question to the AI companion', () => {
     expect(stored).toEqual(final);
   });
 
+  describe('a stream that falls silent with its connection open', () => {
+    afterEach(() => jest.useRealTimers());
+
+    /** Lets the network and the promises run without moving the clock. */
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    };
+
+    it.each([
+      ['after its headers ends 30 s later as the error', 0, 60_000, 30, ['error', '网络连接超时']],
+      ['after a piece ends 30 s later with that piece', 1, 60_000, 30, ['assistant', '一']],
+      ['for 20 s goes on to its end', 1, 20_000, 20, ['assistant', '一二']],
+    ] as const)('%s', async (_case, stallAfter, stallMs, endsAt, last) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      reply({ pieces: ['一', '二'], stallAfter, stallMs });
+      const start = Date.now();
+      let endedAfter: number | undefined;
+      const asked = ask('问').then((answer) => {
+        endedAfter = Date.now() - start;
+        return answer;
+      });
+      await settle();
+      while (endedAfter === undefined && Date.now() - start < 40_000) {
+        await jest.advanceTimersByTimeAsync(1000);
+        await settle();
+      }
+      // Between its last chunk (or the silence's end) and the next whole second.
+      expect(endedAfter).toBeGreaterThanOrEqual(endsAt * 1000);
+      expect(endedAfter).toBeLessThanOrEqual(endsAt * 1000 + 1000);
+      const { final, stored } = await asked;
+      expect(final).toEqual([['u1', '问'], last]);
+      expect(stored).toEqual(final);
+    });
+  });
+
   it('stops reading when the page is left while the reply streams', async () => {
     // Read to its end, this reply would take over six seconds.
     reply({ pieces: ['一', '二', '三', '四', '五', '六'], delayMs: 1000 });
