@@ -38,6 +38,30 @@ const rowsOf = (sides: ConversationSide[]) =>
     .map((side) => `${side.userId} ${side.id} ${side.type}`)
     .sort();
 
+type Student = Awaited<ReturnType<typeof signedInAt>>;
+
+/** Lin and Zhou on the matching page, five chances each, for the length of `run`. */
+async function withTwoStudents(run: (a: Student, b: Student) => Promise<void>): Promise<void> {
+  const a = await signedInAt('/explore/matching');
+  const b = await signedInAt('/explore/matching', ZHOU_PHONE);
+  try {
+    await countLine(a.page, 5);
+    await countLine(b.page, 5);
+    await run(a, b);
+  } finally {
+    await a.context.close();
+    await b.context.close();
+  }
+}
+
+const startSearch = (page: Page) => page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+
+async function inMatchingChat(...students: Student[]): Promise<void> {
+  for (const { page } of students) {
+    await page.waitForURL(/\/conversation\/chat/, { timeout: 15_000 });
+  }
+}
+
 async function sendInChat(page: Page, text: string): Promise<void> {
   const field = page.getByRole('textbox').filter({ visible: true });
   await field.click();
@@ -61,7 +85,7 @@ describe('anonymous matching', () => {
     try {
       await countLine(page, 5);
       await screenshot(page, 'matching-at-rest');
-      await page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      await startSearch(page);
       await visible(page, '取消匹配 59s').waitFor();
       assert.ok(await page.getByText(/^匹配中\.*$/).isVisible());
       await visible(page, '取消匹配 58s').waitFor({ timeout: 3_000 });
@@ -103,7 +127,7 @@ describe('anonymous matching', () => {
         'false',
       );
       await page.goBack();
-      await page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      await startSearch(page);
       await eventually('the search ticket', async () => (await tickets()).length === 1);
       assert.deepEqual(
         (await tickets()).map(({ userId, sex }) => ({ userId, sex })),
@@ -121,7 +145,7 @@ describe('anonymous matching', () => {
       await control('matching-chances', { userId: session.userId, count: 0 });
       await page.reload();
       await countLine(page, 0);
-      await page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      await startSearch(page);
       await visible(page, '🪄只差一步，解锁 5 次遇见机会！').waitFor();
       await screenshot(page, 'matching-reward-offer');
       await page.getByText('确定', { exact: true }).click();
@@ -143,7 +167,7 @@ describe('anonymous matching', () => {
     try {
       await visible(page, '加载失败！点击重试！').waitFor();
       await screenshot(page, 'matching-count-failed');
-      await page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      await startSearch(page);
       await page.waitForTimeout(500);
       assert.equal(await page.getByText('🪄只差一步，解锁 5 次遇见机会！').count(), 0);
       assert.equal(await page.getByText(/取消匹配/).count(), 0);
@@ -158,7 +182,7 @@ describe('anonymous matching', () => {
     const { context, page } = await signedInAt('/explore/matching', NEWCOMER_PHONE);
     try {
       await countLine(page, 5);
-      await page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      await startSearch(page);
       await visible(page, '请完善用户性别、生日!').waitFor();
       assert.deepEqual(await tickets(), []);
     } finally {
@@ -166,20 +190,16 @@ describe('anonymous matching', () => {
     }
   });
 
-  it('a stopped search is not matched, and the search that goes on is matched with the next', async () => {
-    const a = await signedInAt('/explore/matching');
-    const b = await signedInAt('/explore/matching', ZHOU_PHONE);
-    try {
-      await countLine(a.page, 5);
-      await countLine(b.page, 5);
-      await a.page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+  it('a stopped search is not matched, and the search that goes on is matched with the next', () =>
+    withTwoStudents(async (a, b) => {
+      await startSearch(a.page);
       await eventually('the first search ticket', async () => (await tickets()).length === 1);
       await a.page.getByRole('button', { name: /取消匹配/ }).click();
       await a.page.getByText('确定', { exact: true }).click();
       await countLine(a.page, 5);
 
       // Zhou searches while Lin's stopped ticket has not yet gone silent for long.
-      await b.page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
+      await startSearch(b.page);
       await visible(b.page, '取消匹配 59s').waitFor();
       await visible(b.page, '取消匹配 52s').waitFor({ timeout: 10_000 });
       assert.match(b.page.url(), /\/explore\/matching$/);
@@ -195,9 +215,8 @@ describe('anonymous matching', () => {
       await countLine(a.page, 5);
 
       // Lin searches again: Zhou's search, still going, is matched with hers.
-      await a.page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
-      for (const { page } of [a, b])
-        await page.waitForURL(/\/conversation\/chat/, { timeout: 15_000 });
+      await startSearch(a.page);
+      await inMatchingChat(a, b);
       await visible(a.page, '周同学').waitFor();
       await visible(b.page, '林小北').waitFor();
       // Back on the matching page each has spent one chance.
@@ -206,23 +225,13 @@ describe('anonymous matching', () => {
         await page.waitForURL(/\/explore\/matching$/);
         await countLine(page, 4);
       }
-    } finally {
-      await a.context.close();
-      await b.context.close();
-    }
-  });
+    }));
 
-  it('a message after the partner left stays in the matching chat, marked not sent', async () => {
-    const a = await signedInAt('/explore/matching');
-    const b = await signedInAt('/explore/matching', ZHOU_PHONE);
-    try {
-      await countLine(a.page, 5);
-      await countLine(b.page, 5);
-      for (const { page } of [a, b]) {
-        await page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
-      }
-      for (const { page } of [a, b])
-        await page.waitForURL(/\/conversation\/chat/, { timeout: 15_000 });
+  it('a message after the partner left stays in the matching chat, marked not sent', () =>
+    withTwoStudents(async (a, b) => {
+      await startSearch(a.page);
+      await startSearch(b.page);
+      await inMatchingChat(a, b);
       // While the match runs a message goes to the matching chat.
       await sendInChat(a.page, '你好呀');
       await visible(a.page, '你好呀').waitFor();
@@ -246,22 +255,13 @@ describe('anonymous matching', () => {
       const after = await conversationSides();
       assert.ok(after.every((side) => side.lastMessage?.content !== '还在吗'));
       assert.deepEqual(rowsOf(after), rowsOf(before));
-    } finally {
-      await a.context.close();
-      await b.context.close();
-    }
-  });
+    }));
 
-  it('two students searching at once both land in their matching chat', async () => {
-    const a = await signedInAt('/explore/matching');
-    const b = await signedInAt('/explore/matching', ZHOU_PHONE);
-    try {
-      await countLine(a.page, 5);
-      await countLine(b.page, 5);
-      await a.page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
-      await b.page.getByRole('button', { name: '轻触遇见 新朋友' }).click();
-      for (const { page } of [a, b])
-        await page.waitForURL(/\/conversation\/chat/, { timeout: 15_000 });
+  it('two students searching at once both land in their matching chat', () =>
+    withTwoStudents(async (a, b) => {
+      await startSearch(a.page);
+      await startSearch(b.page);
+      await inMatchingChat(a, b);
       await visible(a.page, '周同学').waitFor();
       await visible(b.page, '林小北').waitFor();
       for (const { page } of [a, b]) {
@@ -275,11 +275,7 @@ describe('anonymous matching', () => {
         (await tickets()).map((t) => t.paired),
         [true, true],
       );
-    } finally {
-      await a.context.close();
-      await b.context.close();
-    }
-  });
+    }));
 });
 
 describe('contacts', () => {
