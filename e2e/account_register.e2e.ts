@@ -58,6 +58,10 @@ describe('first login of an unknown number', () => {
         'the new student socket',
       );
       // The first start's privacy question keeps the back button to itself until answered.
+      await page.getByText('隐私保护指引').waitFor();
+      await page.waitForFunction(
+        () => ((history.state as { overlay?: number } | null)?.overlay ?? 0) > 0,
+      );
       await page.goBack();
       assert.match(page.url(), /\/home$/);
       await acceptPrivacy(page);
