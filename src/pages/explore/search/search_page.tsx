@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
+import { useChangeNotifier } from '@/providers/core';
+import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { MyBackButton } from '@/widgets/appbar/my_back_app_bar';
 
 import { MySearchPageDetail } from './my_search_page_detail';
@@ -15,19 +17,26 @@ export function SearchPage() {
   const [history, setHistory] = useState<readonly string[]>([]);
   const [editing, setEditing] = useState(false);
   const field = useRef<TextInput>(null);
+  // The history is the signed-in account's: a session that ends here takes it off the page, and
+  // nothing of it is written under the next account.
+  const account = useChangeNotifier(userInfoProvider).account;
+
+  useEffect(() => {
+    field.current?.focus();
+  }, []);
 
   useEffect(() => {
     let live = true;
+    setHistory([]);
     loadHistory()
       .then((list) => {
         if (live) setHistory(list);
       })
       .catch((error: unknown) => LoggerUtil.e(`search history: ${String(error)}`));
-    field.current?.focus();
     return () => {
       live = false;
     };
-  }, []);
+  }, [account]);
 
   const keep = (next: readonly string[]) => {
     setHistory(next);

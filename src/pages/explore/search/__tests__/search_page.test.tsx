@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SharedUtil } from '@/common/utils/shared_util';
 import { Search } from '@/models/explore/search/search';
+import { UserInfo } from '@/models/user/user_info';
+import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { SearchManager } from '@/server/manager/search/search_manager';
 
 import { MySearchPageDetail } from '../my_search_page_detail';
@@ -66,6 +68,27 @@ describe('the search screen', () => {
     fireEvent.press(screen.getByLabelText('编辑历史记录'));
     fireEvent.press(screen.getByLabelText('删除线代'));
     await settle();
+    expect(await loadHistory()).toEqual(['高数']);
+  });
+
+  it("takes the history off the page when the session ends, and keeps it out of the next one's", async () => {
+    const session = UserInfoNotifier._getInstance();
+    await session.restoring;
+    await session.loginc.signIn('tok-u1', new UserInfo({ userId: 'u1' }));
+    await saveHistory(['高数']);
+    render(<SearchPage />);
+    await settle();
+    expect(screen.getByText('高数')).toBeTruthy();
+
+    await act(() => session.loginc.endSession());
+    await settle();
+    expect(screen.queryByText('高数')).toBeNull();
+    const field = screen.getByPlaceholderText('搜索用户和帖子');
+    fireEvent.changeText(field, '线代');
+    fireEvent(field, 'submitEditing');
+    await settle();
+    expect(await loadHistory()).toEqual(['线代']);
+    await session.loginc.signIn('tok-u1b', new UserInfo({ userId: 'u1' }));
     expect(await loadHistory()).toEqual(['高数']);
   });
 
