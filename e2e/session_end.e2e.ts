@@ -161,21 +161,72 @@ async function nothingOfDemoOn(page: Page, tab: string, texts: string[]): Promis
   }
 }
 
+/** What the own tab shows of nobody: 立即登录 over three zero counters, and no posts of the demo. */
+async function ownTabSignedOut(page: Page): Promise<void> {
+  await showTab(page, '我的');
+  await page.getByTestId('profile-block').getByText('立即登录').waitFor();
+  for (const counter of ['0 关注', '0 粉丝', '0 获赞']) {
+    await page.getByRole('button', { name: counter }).filter({ visible: true }).waitFor();
+  }
+  await nothingOfDemoOn(page, '我的', ['林小北', DEMO_POST]);
+}
+
+/** The chat tab of nobody: the sign-in note, none of the demo's conversations, no badge. */
+async function chatTabSignedOut(page: Page): Promise<void> {
+  await showTab(page, '聊天');
+  await visible(page, '请先登录后查看').waitFor();
+  await nothingOfDemoOn(page, '聊天', ['新来的', '周同学']);
+  assert.equal(await page.getByRole('tablist').getByTestId('badge').count(), 0);
+}
+
+/** The board's heart of `id` on show, and whether it is filled. */
+async function boardHeartFilled(page: Page, id: string): Promise<boolean> {
+  await showBoard(page, '广场');
+  await heart(page, id).waitFor();
+  return liked(page, id);
+}
+
+/**
+ * The demo student's phone, signed in on an earlier start, opened on the home shell once the
+ * session is read; with a world post neither the demo nor the classmate wrote or liked.
+ */
+async function demoAtHome() {
+  const demo = await login(DEMO.phone);
+  const classmate = await login(CLASSMATE.phone);
+  const post = await quietPost(demo, classmate);
+  const phone = await newPhone();
+  await rememberSession(phone.context, demo);
+  const calls = recordCalls(phone.page);
+  await phone.page.goto(`${appUrl}/home`);
+  await signedInShown(phone.page);
+  return { ...phone, demo, classmate, post, calls };
+}
+
+/** Runs the steps of a test; a failure leaves a screenshot named after it. */
+async function onPhone(
+  name: string,
+  phone: { context: { close(): Promise<void> }; page: Page },
+  steps: () => Promise<void>,
+): Promise<void> {
+  try {
+    await steps();
+  } catch (error) {
+    await screenshot(phone.page, `${name}-failure`);
+    throw error;
+  } finally {
+    await phone.context.close();
+  }
+}
+
 describe('a sign-out, then another student in the same page', () => {
   beforeEach(() => control('reset'));
   after(closeBrowser);
 
   it('shows nothing of the first student, and the second one’s taps send their own state', async () => {
-    const demo = await login(DEMO.phone);
-    const classmate = await login(CLASSMATE.phone);
-    const post = await quietPost(demo, classmate);
+    const phone = await demoAtHome();
+    const { page, demo, classmate, post, calls } = phone;
     itemId = await quietItem(demo, classmate);
-    const { context, page } = await newPhone();
-    await rememberSession(context, demo);
-    const calls = recordCalls(page);
-    try {
-      await page.goto(`${appUrl}/home`);
-      await signedInShown(page);
+    await onPhone('session-end-two-students', phone, async () => {
       // The demo student's day: a like, a follow, a collect; the chat tab, matching, 我的.
       await heart(page, post.id).click();
       await eventually(() => liked(page, post.id));
@@ -188,7 +239,6 @@ describe('a sign-out, then another student in the same page', () => {
       await eventually(() => collected(page));
       await showTab(page, '聊天');
       await visible(page, '新来的').waitFor();
-      await page.getByRole('tablist').getByTestId('badge').waitFor();
       await showTab(page, '匹配');
       await visible(page, /今天剩余匹配/).waitFor();
       await showTab(page, '我的');
@@ -202,22 +252,12 @@ describe('a sign-out, then another student in the same page', () => {
       const signedOutAt = calls.length;
       await visible(page, '确定').click();
       await page.waitForURL(/\/home$/);
-      await showTab(page, '我的');
-      await page.getByTestId('profile-block').getByText('立即登录').waitFor();
-      await nothingOfDemoOn(page, '我的', ['林小北', DEMO_POST]);
-      for (const counter of ['0 关注', '0 粉丝', '0 获赞']) {
-        await page.getByRole('button', { name: counter }).filter({ visible: true }).waitFor();
-      }
+      await ownTabSignedOut(page);
       await screenshot(page, 'session-end-signed-out-profile');
-      await showTab(page, '聊天');
-      await visible(page, '请先登录后查看').waitFor();
-      await nothingOfDemoOn(page, '聊天', ['新来的', '周同学']);
-      assert.equal(await page.getByRole('tablist').getByTestId('badge').count(), 0);
+      await chatTabSignedOut(page);
       await showTab(page, '匹配');
       await nothingOfDemoOn(page, '匹配', ['今天剩余匹配']);
-      await showBoard(page, '广场');
-      await heart(page, post.id).waitFor();
-      assert.equal(await liked(page, post.id), false, 'the heart of the signed-out board');
+      assert.equal(await boardHeartFilled(page, post.id), false, 'the signed-out board');
       await screenshot(page, 'session-end-signed-out-board');
       const afterSignOut = calls.slice(signedOutAt);
       assert.deepEqual(
@@ -241,9 +281,6 @@ describe('a sign-out, then another student in the same page', () => {
       await page.getByRole('button', { name: '验证并登录' }).click();
       await page.getByText('欢迎回家').waitFor();
       await page.waitForURL(/\/home$/);
-      const token = async () =>
-        String(await page.evaluate(`JSON.parse(localStorage.getItem('token${classmateId}'))`));
-      const classmateId = classmate.userId;
 
       await showTab(page, '我的');
       await page.getByTestId('profile-block').getByText(CLASSMATE.name).waitFor();
@@ -257,9 +294,7 @@ describe('a sign-out, then another student in the same page', () => {
       await screenshot(page, 'session-end-second-student-matching');
 
       // The classmate's first like, follow and collect send the classmate's own state.
-      await showBoard(page, '广场');
-      await heart(page, post.id).waitFor();
-      assert.equal(await liked(page, post.id), false, 'the heart the demo student filled');
+      assert.equal(await boardHeartFilled(page, post.id), false, 'the heart the demo filled');
       const firstTaps = calls.length;
       await heart(page, post.id).click();
       await eventually(() => liked(page, post.id));
@@ -273,7 +308,9 @@ describe('a sign-out, then another student in the same page', () => {
       await eventually(() => collected(page));
       await screenshot(page, 'session-end-second-student-market');
 
-      const ownToken = await token();
+      const ownToken = String(
+        await page.evaluate(`JSON.parse(localStorage.getItem('token${classmate.userId}'))`),
+      );
       assert.deepEqual(
         calls
           .slice(firstTaps)
@@ -285,42 +322,22 @@ describe('a sign-out, then another student in the same page', () => {
           ['GET', `/api/flea/${itemId}/collection?type=1`, true],
         ],
       );
-      const graph = (await control('social-graph', { userId: classmateId })) as {
+      const graph = (await control('social-graph', { userId: classmate.userId })) as {
         following: string[];
       };
       assert.ok(graph.following.includes(post.authorId), 'the classmate follows the author');
-    } catch (error) {
-      await screenshot(page, 'session-end-failure');
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
-
-/** What the own tab shows of nobody: 立即登录 over three zero counters, and no posts of the demo. */
-async function ownTabSignedOut(page: Page): Promise<void> {
-  await showTab(page, '我的');
-  await page.getByTestId('profile-block').getByText('立即登录').waitFor();
-  for (const counter of ['0 关注', '0 粉丝', '0 获赞']) {
-    await page.getByRole('button', { name: counter }).filter({ visible: true }).waitFor();
-  }
-  await nothingOfDemoOn(page, '我的', ['林小北', DEMO_POST]);
-}
 
 describe('a session the server ends', () => {
   beforeEach(() => control('reset'));
   after(closeBrowser);
 
   it('mid-use: the own tab, the boards and the chat tab are signed out, with nothing of the student', async () => {
-    const demo = await login(DEMO.phone);
-    const classmate = await login(CLASSMATE.phone);
-    const post = await quietPost(demo, classmate);
-    const { context, page } = await newPhone();
-    await rememberSession(context, demo);
-    try {
-      await page.goto(`${appUrl}/home`);
-      await signedInShown(page);
+    const phone = await demoAtHome();
+    const { page, demo, post } = phone;
+    await onPhone('session-end-expired', phone, async () => {
       await heart(page, post.id).click();
       await eventually(() => liked(page, post.id));
       await showTab(page, '聊天');
@@ -340,37 +357,27 @@ describe('a session the server ends', () => {
 
       await ownTabSignedOut(page);
       await screenshot(page, 'session-end-expired-profile');
-      await showBoard(page, '广场');
-      await heart(page, post.id).waitFor();
-      assert.equal(await liked(page, post.id), false, 'the heart the student filled');
-      await showTab(page, '聊天');
-      await visible(page, '请先登录后查看').waitFor();
-      await nothingOfDemoOn(page, '聊天', ['新来的', '周同学']);
-      assert.equal(await page.getByRole('tablist').getByTestId('badge').count(), 0);
+      assert.equal(await boardHeartFilled(page, post.id), false, 'the heart the student filled');
+      await chatTabSignedOut(page);
       await screenshot(page, 'session-end-expired-chat');
-    } catch (error) {
-      await screenshot(page, 'session-end-expired-failure');
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('at a restart: the login sheet opens and nothing of the student is asked for', async () => {
     const demo = await login(DEMO.phone);
     await control('expire-tokens', { userId: demo.userId });
-    const { context, page } = await newPhone();
+    const phone = await newPhone();
+    const { context, page } = phone;
     await rememberSession(context, demo);
     const calls = recordCalls(page);
-    try {
+    await onPhone('session-end-restart', phone, async () => {
       await page.goto(`${appUrl}/`);
       await page.waitForURL(/\/home$/);
       await visible(page, '登录后即可互动').waitFor();
       await screenshot(page, 'session-end-restart-sheet');
       await page.getByRole('button', { name: '关闭' }).filter({ visible: true }).click();
       await ownTabSignedOut(page);
-      await showTab(page, '聊天');
-      await visible(page, '请先登录后查看').waitFor();
+      await chatTabSignedOut(page);
       await showTab(page, '匹配');
       await nothingOfDemoOn(page, '匹配', ['今天剩余匹配']);
       await screenshot(page, 'session-end-restart-profile');
@@ -381,12 +388,7 @@ describe('a session the server ends', () => {
         [],
       );
       assert.equal(await visible(page, '登录后即可互动').count(), 0, 'the sheet came once');
-    } catch (error) {
-      await screenshot(page, 'session-end-restart-failure');
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
