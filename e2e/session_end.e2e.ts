@@ -187,6 +187,24 @@ async function boardHeartFilled(page: Page, id: string): Promise<boolean> {
 }
 
 /**
+ * A student's first like of the post, follow of its author (in the detail) and collect of the
+ * item: each button shows the student's own state first, then the change.
+ */
+async function likeFollowCollect(page: Page, post: { id: string; text: string }): Promise<void> {
+  assert.equal(await liked(page, post.id), false, 'the heart before the like');
+  await heart(page, post.id).click();
+  await eventually(() => liked(page, post.id));
+  await openDetail(page, post);
+  await followButton(page, '关注').click();
+  await followButton(page, '取消关注').waitFor();
+  await page.goBack();
+  await showMarket(page);
+  assert.equal(await collected(page), false, 'the star before the collect');
+  await star(page).click();
+  await eventually(() => collected(page));
+}
+
+/**
  * The demo student's phone, signed in on an earlier start, opened on the home shell once the
  * session is read; with a world post neither the demo nor the classmate wrote or liked.
  */
@@ -228,15 +246,7 @@ describe('a sign-out, then another student in the same page', () => {
     itemId = await quietItem(demo, classmate);
     await onPhone('session-end-two-students', phone, async () => {
       // The demo student's day: a like, a follow, a collect; the chat tab, matching, 我的.
-      await heart(page, post.id).click();
-      await eventually(() => liked(page, post.id));
-      await openDetail(page, post);
-      await followButton(page, '关注').click();
-      await followButton(page, '取消关注').waitFor();
-      await page.goBack();
-      await showMarket(page);
-      await star(page).click();
-      await eventually(() => collected(page));
+      await likeFollowCollect(page, post);
       await showTab(page, '聊天');
       await visible(page, '新来的').waitFor();
       await showTab(page, '匹配');
@@ -296,16 +306,7 @@ describe('a sign-out, then another student in the same page', () => {
       // The classmate's first like, follow and collect send the classmate's own state.
       assert.equal(await boardHeartFilled(page, post.id), false, 'the heart the demo filled');
       const firstTaps = calls.length;
-      await heart(page, post.id).click();
-      await eventually(() => liked(page, post.id));
-      await openDetail(page, post);
-      await followButton(page, '关注').click();
-      await followButton(page, '取消关注').waitFor();
-      await page.goBack();
-      await showMarket(page);
-      assert.equal(await collected(page), false, 'the star the demo student filled');
-      await star(page).click();
-      await eventually(() => collected(page));
+      await likeFollowCollect(page, post);
       await screenshot(page, 'session-end-second-student-market');
 
       const ownToken = String(
