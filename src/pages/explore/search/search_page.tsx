@@ -14,12 +14,16 @@ import { addToHistory, loadHistory, removeFromHistory, saveHistory } from './sea
 
 export function SearchPage() {
   const [text, setText] = useState('');
-  const [history, setHistory] = useState<readonly string[]>([]);
-  const [editing, setEditing] = useState(false);
-  const field = useRef<TextInput>(null);
   // The history is the signed-in account's: a session that ends here takes it off the page, and
   // nothing of it is written under the next account.
   const account = useChangeNotifier(userInfoProvider).account;
+  const [held, setHeld] = useState<{ account: string; list: readonly string[] }>({
+    account,
+    list: [],
+  });
+  const history = held.account === account ? held.list : [];
+  const [editing, setEditing] = useState(false);
+  const field = useRef<TextInput>(null);
 
   useEffect(() => {
     field.current?.focus();
@@ -27,10 +31,9 @@ export function SearchPage() {
 
   useEffect(() => {
     let live = true;
-    setHistory([]);
     loadHistory()
       .then((list) => {
-        if (live) setHistory(list);
+        if (live) setHeld({ account, list });
       })
       .catch((error: unknown) => LoggerUtil.e(`search history: ${String(error)}`));
     return () => {
@@ -39,7 +42,7 @@ export function SearchPage() {
   }, [account]);
 
   const keep = (next: readonly string[]) => {
-    setHistory(next);
+    setHeld({ account, list: next });
     saveHistory(next).catch((error: unknown) => LoggerUtil.e(`search history: ${String(error)}`));
   };
 
