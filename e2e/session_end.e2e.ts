@@ -140,6 +140,18 @@ async function showMarket(page: Page): Promise<void> {
 const liked = async (page: Page, id: string) =>
   (await heart(page, id).getByTestId('icon-item_icon_like_filled').count()) === 1;
 
+/**
+ * Waits until the page has asked the stand-in nothing for a while: the boards are read again
+ * when the session changes, and a tap before that lands on cards about to be replaced.
+ */
+async function quiet(calls: Sent[]): Promise<void> {
+  let seen = -1;
+  while (seen !== calls.length) {
+    seen = calls.length;
+    await new Promise((resolve) => setTimeout(resolve, 700));
+  }
+}
+
 /** The stored session is restored and read: the chat tab's badge counts its conversations. */
 const signedInShown = (page: Page) => page.getByRole('tablist').getByTestId('badge').waitFor();
 
@@ -217,6 +229,7 @@ async function demoAtHome() {
   const calls = recordCalls(phone.page);
   await phone.page.goto(`${appUrl}/home`);
   await signedInShown(phone.page);
+  await quiet(calls);
   return { ...phone, demo, classmate, post, calls };
 }
 
@@ -291,6 +304,7 @@ describe('a sign-out, then another student in the same page', () => {
       await page.getByRole('button', { name: '验证并登录' }).click();
       await page.getByText('欢迎回家').waitFor();
       await page.waitForURL(/\/home$/);
+      await quiet(calls);
 
       await showTab(page, '我的');
       await page.getByTestId('profile-block').getByText(CLASSMATE.name).waitFor();
