@@ -44,9 +44,11 @@ describe('the refresher footer in a browser', () => {
     const { page, close } = await open(20);
     try {
       await page.mouse.move(195, 400);
-      for (let page2 = 1; page2 <= 3; page2++) {
+      // Each wheel to the end asks once; the next waits until that page has come.
+      for (let load = 1; load <= 3; load++) {
         await page.mouse.wheel(0, 5000);
-        await page.waitForTimeout(800);
+        await page.getByText(`加载 ${load} 次`, { exact: true }).waitFor();
+        await page.getByTestId('refresher-footer-loading').waitFor({ state: 'detached' });
       }
       await footer(page).getByText('没有更多数据了!').waitFor();
       await page.getByText('第 60 行', { exact: true }).waitFor();
