@@ -4,7 +4,7 @@
  * and pull-up wait a second before they ask the list holder.
  */
 import { FlashList } from '@shopify/flash-list';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { MyTagData } from '@/config/const/enums';
@@ -56,6 +56,13 @@ export function ForumBoardList({
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const posts = useMemo(() => [...sorted], [sorted, state]);
   const lastOffset = useRef(0);
+  // The list itself is laid out from the frame after the board's first: its measuring would
+  // hold up the first frame of the home shell, while the board's posts are asked for at once.
+  const [laidOut, setLaidOut] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setLaidOut(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const pull = async (action: () => Promise<void>, done: () => void) => {
     await wait();
@@ -89,6 +96,7 @@ export function ForumBoardList({
     styles.centre,
   );
 
+  if (!laidOut) return null;
   return (
     <MyRefresher
       enablePullDown
