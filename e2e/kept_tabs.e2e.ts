@@ -151,47 +151,38 @@ describe('tabs kept over a round trip', () => {
   beforeEach(() => control('reset'));
   after(closeBrowser);
 
-  it('校内 with a tag: a post, the composer, search, another home tab', async () => {
-    const { context, page } = await signedInAt('/home');
-    try {
-      await tab(page, '校内').click();
-      await selectTag(page, '学习');
-      const want = { tabs: ['校内'], tag: '学习', list: 'forum-school-list', firstCard: true };
-      await expectShown(page, want, 'on 校内');
-      await tripsKeep(
-        page,
-        roundTrips('forum-school-list', /\/explore\/forum\/detail/),
-        want,
-        'kept-school',
-      );
-    } finally {
-      await context.close();
-    }
-  });
-
-  it('校内 › 跳蚤街 › 求购: an item, the composer, search, another home tab', async () => {
-    const { context, page } = await signedInAt('/home');
-    try {
-      await tab(page, '校内').click();
-      await selectTag(page, '跳蚤街');
-      await tab(page, '求购').click();
-      const want = {
-        tabs: ['校内', '求购'],
-        tag: '跳蚤街',
-        list: 'market-list-2',
-        firstCard: true,
-      };
-      await expectShown(page, want, 'on 求购');
-      await tripsKeep(
-        page,
-        roundTrips('market-list-2', /\/explore\/market\/detail\?postId=/),
-        want,
-        'kept-school-market',
-      );
-    } finally {
-      await context.close();
-    }
-  });
+  for (const [name, tags, subTab, want, detail, shot] of [
+    [
+      '校内 with a tag: a post',
+      '学习',
+      undefined,
+      { tabs: ['校内'], tag: '学习', list: 'forum-school-list', firstCard: true },
+      /\/explore\/forum\/detail/,
+      'kept-school',
+    ],
+    [
+      '校内 › 跳蚤街 › 求购: an item',
+      '跳蚤街',
+      '求购',
+      { tabs: ['校内', '求购'], tag: '跳蚤街', list: 'market-list-2', firstCard: true },
+      /\/explore\/market\/detail\?postId=/,
+      'kept-school-market',
+    ],
+  ] as const) {
+    it(`${name}, the composer, search, another home tab`, async () => {
+      const { context, page } = await signedInAt('/home');
+      try {
+        await tab(page, '校内').click();
+        await selectTag(page, tags);
+        if (subTab) await tab(page, subTab).click();
+        const shown = { ...want, tabs: [...want.tabs] };
+        await expectShown(page, shown, `on ${name}`);
+        await tripsKeep(page, roundTrips(want.list, detail), shown, shot);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   it('the market screen keeps 求购 over an item', async () => {
     const { context, page } = await signedInAt('/explore/market');
