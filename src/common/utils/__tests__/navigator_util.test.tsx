@@ -9,6 +9,7 @@ import { DialogUtil } from '@/common/utils/dialog_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { AppStackView } from '@/config/routers/app_stack_view';
+import { loadOnDemandScreens } from '@/config/routers/on_demand';
 import { AppRouter, firstParam } from '@/config/routers/router_init';
 import { splitRoutePath } from '@/config/routers/route_screen';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
@@ -78,6 +79,10 @@ beforeEach(() => {
 });
 
 describe('the web-view route', () => {
+  // The web view comes with the screens loaded on demand; a cold transform of that chunk is
+  // not what these cases measure.
+  beforeAll(() => loadOnDemandScreens(), 60_000);
+
   it.each([
     ['A&B?标题', 'https://x.example/p?a=1&b=中文#top'],
     ['隐私保护政策', 'http://127.0.0.1:8099/h5/PrivacyPolicy.html'],
