@@ -3,19 +3,16 @@
 // the most post cards mounted at once and, last, "ratio: X": the median frame time while the
 // board scrolls over that of the same scroll of 2,000 plain text rows (/dev/plain_rows) in the
 // same page.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
-import { findChromium } from '../scripts/chromium.mjs';
-import { serveWeb } from '../scripts/serve_web.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'bench', '.cache', 'dev');
+import { cache, expoExport, launch, median, root, serveAgainst } from './lib/web_page';
+
+const out = join(cache, 'dev');
 const BOARD_SIZE = 2000;
 const MOUNTED_GOAL = 60;
 const RATIO_GOAL = 1.5;
@@ -30,16 +27,7 @@ function buildExport(): string {
   if (process.env.BENCH_SKIP_EXPORT === '1' && existsSync(join(out, 'index.html'))) return out;
   console.log('building the web export with the development pages…');
   mkdirSync(out, { recursive: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_DEV_SWITCHES: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error('expo export failed');
+  expoExport(root, out, { env: { EXPO_PUBLIC_DEV_SWITCHES: '1' } });
   return out;
 }
 
@@ -110,12 +98,6 @@ function percentile(values: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 async function main(): Promise<void> {
   const dist = buildExport();
   const standIn = await startDevServer({ port: 0, wsPort: 0, testControl: true });
@@ -127,18 +109,8 @@ async function main(): Promise<void> {
     { board: 'world', count: BOARD_SIZE - world },
     new URLSearchParams(),
   );
-  const web = await serveWeb({
-    root: dist,
-    settings: {
-      apiBaseUrl: standIn.baseUrl,
-      webSocketUrl: standIn.wsUrl,
-      webPageBaseUrl: standIn.baseUrl,
-    },
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const web = await serveAgainst(dist, standIn);
+  const browser = await launch();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(RECORDER);

@@ -6,9 +6,16 @@
 // median tab bar).
 import { startDevServer } from '../devserver/server';
 import { loginAt, rememberSession } from '../e2e/stored_session';
-import { serveWeb } from '../scripts/serve_web.mjs';
 
-import { buildOurs, launch, median, newPhone, timeFrames, type Fetched } from './lib/web_page';
+import {
+  buildOurs,
+  launch,
+  median,
+  newPhone,
+  serveAgainst,
+  timeFrames,
+  type Fetched,
+} from './lib/web_page';
 
 const RUNS = 7;
 const STUDENT = '13800000001';
@@ -41,14 +48,7 @@ function describe(fetched: Fetched[], apiOrigin: string, pageOrigin: string): st
 async function main(): Promise<void> {
   const dist = buildOurs();
   const standIn = await startDevServer({ port: 0, wsPort: 0, testControl: false });
-  const web = await serveWeb({
-    root: dist,
-    settings: {
-      apiBaseUrl: standIn.baseUrl,
-      webSocketUrl: standIn.wsUrl,
-      webPageBaseUrl: standIn.baseUrl,
-    },
-  });
+  const web = await serveAgainst(dist, standIn);
   const browser = await launch();
   const session = await loginAt(standIn.baseUrl, STUDENT);
   const tabBar: number[] = [];

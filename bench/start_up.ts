@@ -21,6 +21,7 @@ import {
   median,
   newPhone,
   sdkVersion,
+  serveAgainst,
   timeFrames,
   type FrameMark,
 } from './lib/web_page';
@@ -117,14 +118,7 @@ async function main(): Promise<void> {
   const blankDist = buildBlank();
   const oursDist = buildOurs();
   const standIn = await startDevServer({ port: 0, wsPort: 0, testControl: false });
-  const ours = await serveWeb({
-    root: oursDist,
-    settings: {
-      apiBaseUrl: standIn.baseUrl,
-      webSocketUrl: standIn.wsUrl,
-      webPageBaseUrl: standIn.baseUrl,
-    },
-  });
+  const ours = await serveAgainst(oursDist, standIn);
   const blank = await serveWeb({ root: blankDist });
   const browser = await launch();
   const times = { ours: [] as number[], blank: [] as number[] };

@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import type { DevServer } from '../../devserver/server';
 import { findChromium } from '../../scripts/chromium.mjs';
+import { serveWeb } from '../../scripts/serve_web.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const cache = join(root, 'bench', '.cache');
@@ -43,6 +45,18 @@ export function sdkVersion(): string {
     version: string;
   };
   return expo.version;
+}
+
+/** The export in `dist` served with the addresses of `standIn` handed to the page. */
+export function serveAgainst(dist: string, standIn: DevServer): ReturnType<typeof serveWeb> {
+  return serveWeb({
+    root: dist,
+    settings: {
+      apiBaseUrl: standIn.baseUrl,
+      webSocketUrl: standIn.wsUrl,
+      webPageBaseUrl: standIn.baseUrl,
+    },
+  });
 }
 
 export async function launch(): Promise<Browser> {
