@@ -44,11 +44,17 @@ describe('the refresher footer in a browser', () => {
     const { page, close } = await open(20);
     try {
       await page.mouse.move(195, 400);
-      // Each wheel to the end asks once; the next waits until that page has come.
+      // Each wheel to the end asks once; the next waits until that page's rows are there, so
+      // it has somewhere to scroll to. The third brings nothing more.
       for (let load = 1; load <= 3; load++) {
         await page.mouse.wheel(0, 5000);
         await page.getByText(`加载 ${load} 次`, { exact: true }).waitFor();
         await page.getByTestId('refresher-footer-loading').waitFor({ state: 'detached' });
+        if (load < 3) {
+          await page
+            .getByText(`第 ${20 * (load + 1)} 行`, { exact: true })
+            .waitFor({ state: 'attached' });
+        }
       }
       await footer(page).getByText('没有更多数据了!').waitFor();
       await page.getByText('第 60 行', { exact: true }).waitFor();
