@@ -7,10 +7,10 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { AppColors } from '@/config/const/colors';
 import { afterRegistration, setPendingNumber } from '@/pages/login/components/login_success';
 import { passwordDigestFor } from '@/pages/login/components/pending_digest';
-import { useMounted } from '@/pages/login/components/use_mounted';
 import { leaveWithoutNumber, usePendingNumber } from '@/pages/login/components/use_pending_number';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { MyVerifyCodeButton } from '@/widgets/button/my_verify_code_button';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 import { MyPinTextFormField, PIN_LENGTH } from '@/widgets/textfield/my_pin_text_form_field';
 
 import { AccountAppBar } from './components/account_app_bar';

@@ -7,12 +7,12 @@ import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { afterRegistration, setPendingNumber } from '@/pages/login/components/login_success';
 import { keepPasswordDigest } from '@/pages/login/components/pending_digest';
-import { useMounted } from '@/pages/login/components/use_mounted';
 import { leaveWithoutNumber, usePendingNumber } from '@/pages/login/components/use_pending_number';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { MyAppBarDarkButton } from '@/widgets/button/my_app_bar_dark_button';
 import { useFormKey } from '@/widgets/form/form_key';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 import { MyPwdTextFormField } from '@/widgets/textfield/my_pwd_text_form_field';
 
 import { AccountAppBar } from './components/account_app_bar';

@@ -11,12 +11,12 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { settings } from '@/config/settings';
 import { afterRegistration } from '@/pages/login/components/login_success';
 import { passwordDigestFor } from '@/pages/login/components/pending_digest';
-import { useMounted } from '@/pages/login/components/use_mounted';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
 import type { UploadFile } from '@/common/utils/upload_file';
 import { cropAvatar } from '@/widgets/editor/crop_avatar';
 import { uploadAvatar } from '@/widgets/editor/upload_avatar';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 import { MyPhotoPicker } from '@/widgets/photo/my_photo_picker';
 import type { PickedAsset } from '@/widgets/photo/picked_asset';
 

@@ -24,7 +24,7 @@ import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import type { UploadFile } from '@/common/utils/upload_file';
 import { AppColors } from '@/config/const/colors';
-import { useMounted } from '@/pages/login/components/use_mounted';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
 import { editorTouchStyle } from './editor_touch';

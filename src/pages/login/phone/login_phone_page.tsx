@@ -12,6 +12,7 @@ import { MyPageBottomSheet } from '@/widgets/bottom_sheet/my_page_bottom_sheet';
 import { MyAppBarDarkButton } from '@/widgets/button/my_app_bar_dark_button';
 import { useFormKey } from '@/widgets/form/form_key';
 import { useLatest } from '@/widgets/form/use_latest';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 import { MyPhoneTextFormField } from '@/widgets/textfield/my_phone_text_form_field';
 import { MyPwdTextFormField } from '@/widgets/textfield/my_pwd_text_form_field';
 
@@ -20,7 +21,6 @@ import { BackIcon } from '../components/login_icons';
 import { loginSuccessful, setPendingNumber } from '../components/login_success';
 import { keepPasswordDigest } from '../components/pending_digest';
 import { pushFromSheet } from '../components/sheet_exit';
-import { useMounted } from '../components/use_mounted';
 import { phoneFormReady, usePhoneEntry } from '../components/use_phone_entry';
 import { useQuickLogin } from '../components/use_quick_login';
 

@@ -11,13 +11,13 @@ import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { useFormKey } from '@/widgets/form/form_key';
 import { useLatest } from '@/widgets/form/use_latest';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 import { MyPhoneTextFormField } from '@/widgets/textfield/my_phone_text_form_field';
 import { MyPwdTextFormField } from '@/widgets/textfield/my_pwd_text_form_field';
 
 import { Agreement } from '../components/agreement';
 import { afterRegistration, loginSuccessful, setPendingNumber } from '../components/login_success';
 import { passwordDigestFor } from '../components/pending_digest';
-import { useMounted } from '../components/use_mounted';
 import { phoneFormReady, usePhoneEntry } from '../components/use_phone_entry';
 import { useQuickLogin } from '../components/use_quick_login';
 

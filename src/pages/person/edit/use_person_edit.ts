@@ -12,11 +12,11 @@ import { PickerUtil } from '@/common/utils/picker_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import type { UploadFile } from '@/common/utils/upload_file';
 import type { UserInfo } from '@/models/user/user_info';
-import { useMounted } from '@/pages/login/components/use_mounted';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { birthdayValue } from '@/widgets/card/info_card_rules';
 import { cropAvatar } from '@/widgets/editor/crop_avatar';
 import { uploadAvatar } from '@/widgets/editor/upload_avatar';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 import { MyPhotoPicker } from '@/widgets/photo/my_photo_picker';
 import type { PickedAsset } from '@/widgets/photo/picked_asset';
 

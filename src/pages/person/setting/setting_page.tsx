@@ -7,8 +7,8 @@ import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { WechatUtil } from '@/common/utils/wechat_util';
 import { AppColors } from '@/config/const/colors';
 import { settings } from '@/config/settings';
-import { useMounted } from '@/pages/login/components/use_mounted';
 import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { MenuCard, MenuRow } from '../components/menu_card';
 import { deleteAccount, forgetSession } from './leave_account';

@@ -5,9 +5,9 @@ import { errorText } from '@/common/manager/data_manager';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { useMounted } from '@/pages/login/components/use_mounted';
 import { PickerManager } from '@/server/manager/picker/picker_manager';
 import { MyAppBarDarkButton } from '@/widgets/button/my_app_bar_dark_button';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 import { SingleFieldPage } from '@/widgets/textfield/single_field_page';
 
 export const SCHOOL_NAME_MAX = 24;
