@@ -14,9 +14,9 @@ import { UserManager } from '@/server/manager/user/user_manager';
 import { MyPageBottomSheet } from '@/widgets/bottom_sheet/my_page_bottom_sheet';
 import { useLatest } from '@/widgets/form/use_latest';
 import { useMounted } from '@/widgets/hooks/use_mounted';
+import { CloseIcon, PhoneIcon, WeChatIcon } from '@/widgets/icon/login_drawings';
 
 import { Agreement, checkAgreement } from './components/agreement';
-import { CloseIcon, PhoneIcon, WeChatIcon } from './components/login_icons';
 import { bindPush, connectSocket } from './components/login_success';
 import { pushFromSheet } from './components/sheet_exit';
 import { LoginPhonePage } from './phone/login_phone_page';

@@ -9,11 +9,11 @@ import { afterRegistration, setPendingNumber } from '@/pages/login/components/lo
 import { passwordDigestFor } from '@/pages/login/components/pending_digest';
 import { leaveWithoutNumber, usePendingNumber } from '@/pages/login/components/use_pending_number';
 import { UserManager } from '@/server/manager/user/user_manager';
+import { AccountAppBar } from '@/widgets/appbar/account_app_bar';
 import { MyVerifyCodeButton } from '@/widgets/button/my_verify_code_button';
 import { useMounted } from '@/widgets/hooks/use_mounted';
 import { MyPinTextFormField, PIN_LENGTH } from '@/widgets/textfield/my_pin_text_form_field';
 
-import { AccountAppBar } from './components/account_app_bar';
 import { accountPageStyles } from './forget_pwd_page';
 
 export function PinInputPage({ isForgetPwdPage = false }: { isForgetPwdPage?: boolean }) {

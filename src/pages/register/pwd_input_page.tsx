@@ -10,12 +10,12 @@ import { keepPasswordDigest } from '@/pages/login/components/pending_digest';
 import { leaveWithoutNumber, usePendingNumber } from '@/pages/login/components/use_pending_number';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
+import { AccountAppBar } from '@/widgets/appbar/account_app_bar';
 import { MyAppBarDarkButton } from '@/widgets/button/my_app_bar_dark_button';
 import { useFormKey } from '@/widgets/form/form_key';
 import { useMounted } from '@/widgets/hooks/use_mounted';
 import { MyPwdTextFormField } from '@/widgets/textfield/my_pwd_text_form_field';
 
-import { AccountAppBar } from './components/account_app_bar';
 import { accountPageStyles } from './forget_pwd_page';
 
 export const pwdInputTexts = {

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { AppColors } from '@/config/const/colors';
 import { useChangeNotifier } from '@/providers/core';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
-import { AccountAppBar } from '@/pages/register/components/account_app_bar';
+import { AccountAppBar } from '@/widgets/appbar/account_app_bar';
 import { MyAppBarDarkButton } from '@/widgets/button/my_app_bar_dark_button';
 import { MyNetworkImage } from '@/widgets/image/my_network_image';
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/config/const/colors';
-import { AccountAppBar } from '@/pages/register/components/account_app_bar';
+import { AccountAppBar } from '@/widgets/appbar/account_app_bar';
 
 export function SingleFieldPage({
   title,

@@ -13,11 +13,11 @@ import { MyAppBarDarkButton } from '@/widgets/button/my_app_bar_dark_button';
 import { useFormKey } from '@/widgets/form/form_key';
 import { useLatest } from '@/widgets/form/use_latest';
 import { useMounted } from '@/widgets/hooks/use_mounted';
+import { BackIcon } from '@/widgets/icon/login_drawings';
 import { MyPhoneTextFormField } from '@/widgets/textfield/my_phone_text_form_field';
 import { MyPwdTextFormField } from '@/widgets/textfield/my_pwd_text_form_field';
 
 import { Agreement } from '../components/agreement';
-import { BackIcon } from '../components/login_icons';
 import { loginSuccessful, setPendingNumber } from '../components/login_success';
 import { keepPasswordDigest } from '../components/pending_digest';
 import { pushFromSheet } from '../components/sheet_exit';

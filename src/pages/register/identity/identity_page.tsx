@@ -8,12 +8,12 @@ import { AppEnums } from '@/config/const/enums';
 import type { UserInfo } from '@/models/user/user_info';
 import { useChangeNotifier } from '@/providers/core';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
+import { AccountAppBar } from '@/widgets/appbar/account_app_bar';
 import { MyAuthenticationStatus } from '@/widgets/auth/my_authentication_status';
 import { MyAppBarDarkButton } from '@/widgets/button/my_app_bar_dark_button';
 import { MyNetworkImage } from '@/widgets/image/my_network_image';
 import { MyPickerButton } from '@/widgets/picker/my_picker_button';
 
-import { AccountAppBar } from '../components/account_app_bar';
 import { useIdentity } from './use_identity';
 
 const NOTICE =

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme } from '@/app_theme';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
-import { BackIcon } from '@/pages/login/components/login_icons';
+import { BackIcon } from '@/widgets/icon/login_drawings';
 
 export function AccountAppBar({
   title,
