@@ -10,6 +10,7 @@ import { WechatUtil } from '@/common/utils/wechat_util';
 import { exposeLoginStandIns } from '@/common/sdk/stand_ins_on_window';
 import { wechatSdk } from '@/common/sdk/wechat';
 import { AppColors } from '@/config/const/colors';
+import { bindPush, connectSocket } from '@/providers/states/user/login_success';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { MyPageBottomSheet } from '@/widgets/bottom_sheet/my_page_bottom_sheet';
 import { useLatest } from '@/widgets/form/use_latest';
@@ -17,7 +18,6 @@ import { useMounted } from '@/widgets/hooks/use_mounted';
 import { CloseIcon, PhoneIcon, WeChatIcon } from '@/widgets/icon/login_drawings';
 
 import { Agreement, checkAgreement } from './components/agreement';
-import { bindPush, connectSocket } from './components/login_success';
 import { pushFromSheet } from './components/sheet_exit';
 import { LoginPhonePage } from './phone/login_phone_page';
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
-import { setPendingNumber } from '@/pages/login/components/login_success';
 import { usePhoneEntry } from '@/pages/login/components/use_phone_entry';
+import { setPendingNumber } from '@/providers/states/user/login_success';
 import { AccountAppBar } from '@/widgets/appbar/account_app_bar';
 import { useFormKey } from '@/widgets/form/form_key';
 import { MyPhoneTextFormField } from '@/widgets/textfield/my_phone_text_form_field';

@@ -6,6 +6,8 @@ import { EncryptHelper } from '@/common/helpers/encrypt_helper';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { AppColors } from '@/config/const/colors';
+import { loginSuccessful, setPendingNumber } from '@/providers/states/user/login_success';
+import { keepPasswordDigest } from '@/providers/states/user/pending_digest';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { UserManager, type LoginAnswer } from '@/server/manager/user/user_manager';
 import { MyPageBottomSheet } from '@/widgets/bottom_sheet/my_page_bottom_sheet';
@@ -18,8 +20,6 @@ import { MyPhoneTextFormField } from '@/widgets/textfield/my_phone_text_form_fie
 import { MyPwdTextFormField } from '@/widgets/textfield/my_pwd_text_form_field';
 
 import { Agreement } from '../components/agreement';
-import { loginSuccessful, setPendingNumber } from '../components/login_success';
-import { keepPasswordDigest } from '../components/pending_digest';
 import { pushFromSheet } from '../components/sheet_exit';
 import { phoneFormReady, usePhoneEntry } from '../components/use_phone_entry';
 import { useQuickLogin } from '../components/use_quick_login';

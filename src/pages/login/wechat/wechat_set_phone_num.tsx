@@ -6,6 +6,12 @@ import { ValidatorHelper } from '@/common/helpers/validator_helper';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { AppColors } from '@/config/const/colors';
+import {
+  afterRegistration,
+  loginSuccessful,
+  setPendingNumber,
+} from '@/providers/states/user/login_success';
+import { passwordDigestFor } from '@/providers/states/user/pending_digest';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { AccountAppBar } from '@/widgets/appbar/account_app_bar';
@@ -16,8 +22,6 @@ import { MyPhoneTextFormField } from '@/widgets/textfield/my_phone_text_form_fie
 import { MyPwdTextFormField } from '@/widgets/textfield/my_pwd_text_form_field';
 
 import { Agreement } from '../components/agreement';
-import { afterRegistration, loginSuccessful, setPendingNumber } from '../components/login_success';
-import { passwordDigestFor } from '../components/pending_digest';
 import { phoneFormReady, usePhoneEntry } from '../components/use_phone_entry';
 import { useQuickLogin } from '../components/use_quick_login';
 

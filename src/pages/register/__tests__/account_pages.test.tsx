@@ -2,12 +2,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { appStack } from '@/common/utils/app_stack';
 
 import { WebSocketUtil } from '@/common/utils/websocket_util';
-import { setPendingNumber } from '@/pages/login/components/login_success';
-import { keepPasswordDigest } from '@/pages/login/components/pending_digest';
 import { SchoolAddPage } from '@/pages/register/identity/school_add_page';
 import { PinInputPage } from '@/pages/register/pin_input_page';
 import { PwdInputPage } from '@/pages/register/pwd_input_page';
 import { forgetPwdFlag } from '@/pages/register/register_router';
+import { setPendingNumber } from '@/providers/states/user/login_success';
+import { keepPasswordDigest } from '@/providers/states/user/pending_digest';
 import { UserManager } from '@/server/manager/user/user_manager';
 
 import { DEMO_STUDENT, DEV_SMS_CODE, passwordDigest } from '../../../../devserver/data/seed';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ToastUtil } from '@/common/utils/toast_util';
-import { setPendingNumber } from '@/pages/login/components/login_success';
-import { keepPasswordDigest } from '@/pages/login/components/pending_digest';
+import { setPendingNumber } from '@/providers/states/user/login_success';
+import { keepPasswordDigest } from '@/providers/states/user/pending_digest';
 import { StorageManager } from '@/server/manager/storage/storage_manager';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { MyPhotoPicker } from '@/widgets/photo/my_photo_picker';

@@ -5,7 +5,8 @@ import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { WebSocketUtil } from '@/common/utils/websocket_util';
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+
+import { UserInfoNotifier } from './user_info_notifier';
 
 /** Binds the push registration id to the signed-in user; not awaited. */
 export function bindPush(): void {

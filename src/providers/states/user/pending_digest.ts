@@ -3,7 +3,7 @@
  * (MD5 of "<phone> <password>"), and a registration must never send one made for another
  * number.
  */
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
+import { UserInfoNotifier } from './user_info_notifier';
 
 let digestPhone = '';
 let digestValue = '';
