@@ -8,6 +8,7 @@ import { exposeLoginStandIns } from '@/common/sdk/stand_ins_on_window';
 import { KeyValueBox } from '@/common/utils/key_value_box';
 import { SharedUtil } from '@/common/utils/shared_util';
 import { Env } from '@/config/env';
+import { registerHelperPages } from '@/config/routers/helper_pages';
 
 let started: Promise<void> | undefined;
 
@@ -21,6 +22,7 @@ async function run(): Promise<void> {
   // Browser tests reach the sign-in SDK stand-ins from the first page on, before the login
   // screen's code has loaded.
   exposeLoginStandIns();
+  registerHelperPages();
   await Env.load();
   // The key-value file store: the AI companion keeps its histories there.
   await KeyValueBox.openBox();

@@ -1,5 +1,5 @@
 /** The login gate of every action that needs an account. */
-import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { LoginSheet } from '@/common/utils/login_sheet';
 import { container } from '@/providers/core';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 
@@ -7,7 +7,7 @@ export class LoginUtil {
   /** Signed out: opens the login sheet and answers true (the caller stops). Signed in: false. */
   static checkIsGoLoginPage(): boolean {
     if (container.read(userInfoProvider).hasLogged) return false;
-    NavigatorUtil.goToLoginPage();
+    LoginSheet.open();
     return true;
   }
 }

@@ -5,15 +5,14 @@
  * above the stack, so a route pushed while one is open is opened above them instead, and
  * closing it shows them as they were.
  */
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 
 import { appStack } from '@/common/utils/app_stack';
 import { LoggerUtil } from '@/common/utils/logger_util';
+import { LoginSheet } from '@/common/utils/login_sheet';
 import { LoginUtil } from '@/common/utils/login_util';
-import { OnDemand } from '@/config/routers/on_demand';
-import { RouteScreen } from '@/config/routers/route_screen';
-import { MyBackground } from '@/widgets/background/my_background';
+import { ScreenRegistry } from '@/common/utils/screen_registry';
 import { whenHistorySettled } from '@/widgets/overlay/overlay_history';
 import { OverlayManager } from '@/widgets/overlay/overlay_store';
 
@@ -28,12 +27,10 @@ const screens: ScreenRecord[] = [];
 const pendingPushes: ((value: unknown) => void)[] = [];
 const noResult = () => undefined;
 
-let loginSheetShowing = false;
-
 export class NavigatorUtil {
   /** True while the login sheet opened by `goToLoginPage` is on screen. */
   static get isLoginSheetShowing(): boolean {
-    return loginSheetShowing;
+    return LoginSheet.showing;
   }
 
   /** Login-gated push. */
@@ -87,13 +84,7 @@ export class NavigatorUtil {
 
   /** Opens the login sheet unless it is already showing. */
   static goToLoginPage(): void {
-    if (loginSheetShowing) return;
-    loginSheetShowing = true;
-    Keyboard.dismiss();
-    const sheet = createElement(OnDemand, { build: (s) => createElement(s.LoginPage) });
-    void OverlayManager.openLayer('sheet', sheet, { radius: 32 }).then(() => {
-      loginSheetShowing = false;
-    });
+    LoginSheet.open();
   }
 
   /** Opens `page` in a modal bottom sheet with rounded top corners; answers its result. */
@@ -159,12 +150,13 @@ export class NavigatorUtil {
    * page (the browser's address shows its path meanwhile) and hands its result back.
    */
   private static pushAboveOverlays(path: string, onResult: (value: unknown) => void): void {
-    const page = createElement(MyBackground, null, createElement(RouteScreen, { path }));
-    void OverlayManager.openLayer('page', page, { path }).then((value) => {
-      // As a popped screen does, it takes its loading overlay with it.
-      OverlayManager.dismissLoading();
-      onResult(value);
-    });
+    void OverlayManager.openLayer('page', ScreenRegistry.screens.routePage(path), { path }).then(
+      (value) => {
+        // As a popped screen does, it takes its loading overlay with it.
+        OverlayManager.dismissLoading();
+        onResult(value);
+      },
+    );
   }
 
   /**
@@ -187,6 +179,6 @@ export class NavigatorUtil {
   static reset(): void {
     screens.length = 0;
     pendingPushes.length = 0;
-    loginSheetShowing = false;
+    LoginSheet.reset();
   }
 }

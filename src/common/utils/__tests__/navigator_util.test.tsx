@@ -9,6 +9,7 @@ import { DialogUtil } from '@/common/utils/dialog_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { AppStackView } from '@/config/routers/app_stack_view';
+import { registerHelperPages } from '@/config/routers/helper_pages';
 import { loadOnDemandScreens } from '@/config/routers/on_demand';
 import { AppRouter, firstParam } from '@/config/routers/router_init';
 import { splitRoutePath } from '@/config/routers/route_screen';
@@ -71,6 +72,9 @@ async function signedIn(value: boolean): Promise<void> {
   await session.restoring;
   session.hasLogged = value;
 }
+
+// The app registers the screens the navigator opens at start-up; these tests show them.
+beforeAll(registerHelperPages);
 
 beforeEach(() => {
   NavigatorUtil.reset();

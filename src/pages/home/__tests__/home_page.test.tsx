@@ -16,6 +16,7 @@ import { SharedUtil } from '@/common/utils/shared_util';
 import { TracedUtil } from '@/common/utils/traced_util';
 import { WebSocketUtil } from '@/common/utils/websocket_util';
 import { Env } from '@/config/env';
+import { registerHelperPages } from '@/config/routers/helper_pages';
 import { Conversation } from '@/models/conversation/conversation';
 import { UserInfo } from '@/models/user/user_info';
 import { container } from '@/providers/core';
@@ -75,6 +76,9 @@ function lifecycle(): (state: AppStateStatus) => void {
   if (!handler) throw new Error('no lifecycle listener');
   return (state) => act(() => handler(state));
 }
+
+// The app registers the screens the navigator opens at start-up; these tests show them.
+beforeAll(registerHelperPages);
 
 describe('bar items', () => {
   it.each([

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { appStack } from '@/common/utils/app_stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { LoginSheet } from '@/common/utils/login_sheet';
 import { AsyncValue, container } from '@/providers/core';
 import { blockListProvider } from '@/providers/states/person/block_list_notifier';
 import { infoChangeNotifier } from '@/providers/states/person/info_change_notifier';
@@ -145,7 +145,7 @@ describe('the social buttons against the stand-in', () => {
 
       await freshSession();
       container.reset();
-      const login = jest.spyOn(NavigatorUtil, 'goToLoginPage').mockImplementation(() => undefined);
+      const login = jest.spyOn(LoginSheet, 'open').mockImplementation(() => undefined);
       const signedOut = await recordWire(standIn.server, async () => {
         show(<MyFollowButton userId={id('周同学')} />);
         fireEvent.press(await screen.findByText('关注'));

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppEnums } from '@/config/const/enums';
+import { registerHelperPages } from '@/config/routers/helper_pages';
 import { Post } from '@/models/explore/post/post';
 import { container } from '@/providers/core';
 import { likeChangeNotifier } from '@/providers/states/explore/forum/forum_like_change_notifier';
@@ -64,6 +65,9 @@ function postOf(fields: Record<string, unknown> = {}): Post {
 
 const settle = (check: () => boolean) => act(() => until(check));
 const likeButton = (root = screen) => root.getByRole('button', { name: '点赞' });
+
+// The app registers the screens the navigator opens at start-up; these tests show them.
+beforeAll(registerHelperPages);
 
 describe('the post cards', () => {
   const standIn = useStandIn();
