@@ -3,7 +3,6 @@ import { Asset } from 'expo-asset';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { errorReason } from '@/common/manager/data_manager';
-import { StorageManager } from '@/server/manager/storage/storage_manager';
 
 import logo from '../../../assets/logo/logo.png';
 
@@ -51,8 +50,8 @@ export class ImageUtil {
     return uint8ListToFile(bytes, path);
   }
 
-  static saveImage(url: string): Promise<void> {
-    return saveImage(url);
+  static saveImage(url: string, download: DownloadImage): Promise<void> {
+    return saveImage(url, download);
   }
 }
 
@@ -145,15 +144,18 @@ export async function uint8ListToFile(bytes: Uint8Array, path: string): Promise<
   return LocalFileUtil.uploadFileAt(path);
 }
 
+/** The bytes of the picture at a web address (the storage manager's download). */
+export type DownloadImage = (url: string) => Promise<Uint8Array>;
+
 /**
- * Saves the picture at `url` to the gallery. Success shows "图片已保存" once; any failure shows
- * only its error toast and is passed on.
+ * Saves the picture at `url`, fetched with `download`, to the gallery. Success shows
+ * "图片已保存" once; any failure shows only its error toast and is passed on.
  */
-export async function saveImage(url: string): Promise<void> {
+export async function saveImage(url: string, download: DownloadImage): Promise<void> {
   try {
     if (url === '') throw new Error('保存失败，图片不存在！');
     if (!(await ensureGalleryPermission())) throw new Error('无法存储图片，请先授权！');
-    const bytes = await StorageManager._getInstance().downloadImage(url);
+    const bytes = await download(url);
     const extension = imageMimeOf(bytes).split('/')[1] ?? 'jpeg';
     await saveBytesToGallery(bytes, `image_${Date.now()}.${extension}`);
   } catch (error) {

@@ -16,6 +16,7 @@ import { ImageUtil } from '@/common/utils/image_util';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
+import { StorageManager } from '@/server/manager/storage/storage_manager';
 import { showMyBottomSheet } from '@/widgets/bottom_sheet/my_bottom_sheet';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
@@ -65,7 +66,7 @@ export function gallerySource(item: unknown): { uri: string } | undefined {
 export async function saveGalleryItem(item: GalleryItem | undefined): Promise<void> {
   if (typeof item !== 'string') return;
   try {
-    await ImageUtil.saveImage(item);
+    await ImageUtil.saveImage(item, (url) => StorageManager._getInstance().downloadImage(url));
   } catch (error) {
     // The save has told the user why it failed.
     LoggerUtil.d(`gallery save: ${String(error)}`);

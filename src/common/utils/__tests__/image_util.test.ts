@@ -1,5 +1,6 @@
 import { editOptionsOf } from '@/common/helpers/crop_editor_helper';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { StorageManager } from '@/server/manager/storage/storage_manager';
 
 import { useStandIn } from '../../../../test/stand_in';
 import { centreSquare, ImageUtil } from '../image_util';
@@ -13,6 +14,8 @@ jest.mock('@/common/utils/gallery_saver', () => ({
     mockSaved.push({ name, bytes });
   },
 }));
+
+const download = (url: string) => StorageManager._getInstance().downloadImage(url);
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
@@ -37,7 +40,7 @@ describe('saving a picture to the gallery', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('stores the downloaded bytes and says "图片已保存" once', async () => {
-    await ImageUtil.saveImage(url);
+    await ImageUtil.saveImage(url, download);
     expect(mockSaved).toHaveLength(1);
     expect([...mockSaved[0]!.bytes]).toEqual([...PNG]);
     expect(mockSaved[0]!.name).toMatch(/\.png$/);
@@ -55,7 +58,7 @@ describe('saving a picture to the gallery', () => {
     ],
     ['a failed download', () => url.replace('cat.png', 'missing.png'), '请求失败，请稍后再试'],
   ])('%s shows the reason once in an error toast and saves nothing', async (_, arrange, reason) => {
-    await expect(ImageUtil.saveImage(arrange())).rejects.toThrow();
+    await expect(ImageUtil.saveImage(arrange(), download)).rejects.toThrow();
     expect(mockSaved).toHaveLength(0);
     expect(ToastUtil.show).not.toHaveBeenCalled();
     expect(ToastUtil.showError).toHaveBeenCalledTimes(1);
