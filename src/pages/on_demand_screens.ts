@@ -24,6 +24,7 @@ export { SearchPage } from './explore/search/search_page';
 export { NotificationPage } from './home/notification/notification_page';
 export { LoginPage } from './login/login_page';
 export { LoginPhonePage } from './login/phone/login_phone_page';
+export { MySearchPage } from './login/search/my_search_page';
 export { WeChatSetPhoneNum } from './login/wechat/wechat_set_phone_num';
 export { EditDataPage } from './person/edit/edit_data_page';
 export { PersonEditPage } from './person/edit/person_edit_page';

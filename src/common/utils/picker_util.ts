@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/common/manager/data_manager';
 import { LoggerUtil } from '@/common/utils/logger_util';
+import { ScreenRegistry } from '@/common/utils/screen_registry';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { AppColors } from '@/config/const/colors';
-import { MySearchPage } from '@/pages/login/search/my_search_page';
 import { PickerManager } from '@/server/manager/picker/picker_manager';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 import { OverlayManager } from '@/widgets/overlay/overlay_store';
@@ -152,7 +152,7 @@ export class PickerUtil {
       }
       void OverlayManager.openLayer(
         'sheet',
-        createElement(MySearchPage, {
+        ScreenRegistry.screens.schoolSearch({
           initialList: PickerManager.pickerSchoolList,
           onSelect,
           onClose: () => OverlayManager.closeTopLayer(),

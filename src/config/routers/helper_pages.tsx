@@ -1,7 +1,7 @@
 /**
  * The screens that helpers below the pages open without importing them: the navigator's login
- * sheet and a route drawn above the open overlays. Registered once at start-up, before the
- * first screen.
+ * sheet and a route drawn above the open overlays, the picker's school search. Registered once
+ * at start-up, before the first screen.
  */
 import { ScreenRegistry } from '@/common/utils/screen_registry';
 import { MyBackground } from '@/widgets/background/my_background';
@@ -17,5 +17,6 @@ export function registerHelperPages(): void {
         <RouteScreen path={path} />
       </MyBackground>
     ),
+    schoolSearch: (props) => <OnDemand build={(s) => <s.MySearchPage {...props} />} />,
   });
 }

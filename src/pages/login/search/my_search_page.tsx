@@ -11,19 +11,13 @@ import {
 
 import { LoginUtil } from '@/common/utils/login_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
+import type { SchoolSearchProps } from '@/common/utils/screen_registry';
 import { AppColors } from '@/config/const/colors';
 import { AsyncValue, useNotifier, useProvider } from '@/providers/core';
 import { schoolSearchProvider } from '@/providers/states/picker/school_search_notifier';
 import { OverlayManager } from '@/widgets/overlay/overlay_store';
 
-export interface MySearchPageProps {
-  /** The names shown before the first search. */
-  initialList: string[];
-  /** Receives the tapped school's name; closing the sheet is the caller's business. */
-  onSelect: (name: string) => void;
-  /** Closes the sheet (the clear button on an empty field). */
-  onClose: () => void;
-}
+export type MySearchPageProps = SchoolSearchProps;
 
 /**
  * The add page opens through the login gate. The sheet is drawn above every route, so it is
