@@ -28,7 +28,10 @@ export function identityStatusText(status: number): string {
 }
 
 export class DialogUtil {
-  /** The confirm dialog around `content`: "取消" closes it, "确定" runs `onConfirm` and closes it. */
+  /**
+   * The confirm dialog around `content` (a plain text is drawn as the dialogs' body text):
+   * "取消" closes it, "确定" runs `onConfirm` and closes it.
+   */
   static showDialog(onConfirm: () => void, content: ReactNode): Promise<unknown> {
     return OverlayManager.showDialog(
       createElement(MyConfirmDialog, {

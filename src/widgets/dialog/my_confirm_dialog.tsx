@@ -1,10 +1,11 @@
 /** The confirm dialog: the caller's content above "取消" and "确定". */
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { DialogCard, DialogChoiceRow } from './dialog_card';
+import { DialogCard, DialogChoiceRow, dialogText } from './dialog_card';
 
 export interface MyConfirmDialogProps {
+  /** A plain text is drawn as the notice dialogs' body text. */
   content: ReactNode;
   onConfirm: () => void;
   onCancel: () => void;
@@ -13,7 +14,9 @@ export interface MyConfirmDialogProps {
 export function MyConfirmDialog({ content, onConfirm, onCancel }: MyConfirmDialogProps) {
   return (
     <DialogCard>
-      <View style={styles.content}>{content}</View>
+      <View style={styles.content}>
+        {typeof content === 'string' ? <Text style={dialogText.body}>{content}</Text> : content}
+      </View>
       <DialogChoiceRow
         cancelText="取消"
         onCancel={onCancel}

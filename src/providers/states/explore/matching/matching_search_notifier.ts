@@ -1,6 +1,3 @@
-import { createElement } from 'react';
-import { Text } from 'react-native';
-
 import { IdentifyHelper } from '@/common/helpers/Identify_helper';
 import { AdsUtil } from '@/common/utils/ads_util';
 import { DialogUtil } from '@/common/utils/dialog_util';
@@ -14,7 +11,6 @@ import { container, provider, StateNotifier } from '@/providers/core';
 import { selectConversationProvider } from '@/providers/states/conversation/select_conversation_provider';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { MatchingManager } from '@/server/manager/explore/matching/matching_manager';
-import { dialogText } from '@/widgets/dialog/dialog_card';
 
 import { invalidateMatchingNum, lastMatchingNum } from './matching_notifier';
 
@@ -110,7 +106,7 @@ export class MatchingSearchNotifier extends StateNotifier<MatchingSearchState> {
     if (count === 0) {
       void DialogUtil.showDialog(
         () => void AdsUtil.showRewardVideoAd(() => invalidateMatchingNum()),
-        createElement(Text, { style: dialogText.body }, REWARD_OFFER_TEXT),
+        REWARD_OFFER_TEXT,
       );
       return;
     }
