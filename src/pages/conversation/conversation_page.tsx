@@ -3,7 +3,7 @@
  * chat; a row swiped aside offers "删除". Signed out, the tab asks the student to sign in.
  */
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IdentifyHelper } from '@/common/helpers/Identify_helper';
 import { DialogUtil } from '@/common/utils/dialog_util';
@@ -20,7 +20,6 @@ import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { ConversationManager } from '@/server/manager/conversation/conversation_manager';
 import { MyForumAppBar } from '@/widgets/appbar/my_forum_appbar';
 import { TabController, useTabIndex } from '@/widgets/appbar/tab_controller';
-import { dialogText } from '@/widgets/dialog/dialog_card';
 import { MyDefaultNoData } from '@/widgets/empty/my_default_no_data';
 import { MyDefaultNoLogin } from '@/widgets/empty/my_default_no_login';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
@@ -48,16 +47,13 @@ function openConversation(conversation: Conversation): void {
 
 /** Asks first; a removal the server refused keeps the row. */
 function deleteConversation(id: string): void {
-  void DialogUtil.showDialog(
-    () => {
-      ConversationManager.removeConversation(id)
-        .then((removed) => {
-          if (removed) container.read(conversationListProvider).delConversation(id);
-        })
-        .catch((error: unknown) => LoggerUtil.e(`conversation removal: ${String(error)}`));
-    },
-    <Text style={dialogText.body}>确认删除？</Text>,
-  );
+  void DialogUtil.showDialog(() => {
+    ConversationManager.removeConversation(id)
+      .then((removed) => {
+        if (removed) container.read(conversationListProvider).delConversation(id);
+      })
+      .catch((error: unknown) => LoggerUtil.e(`conversation removal: ${String(error)}`));
+  }, '确认删除？');
 }
 
 function ConversationList() {

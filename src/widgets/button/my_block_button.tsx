@@ -6,7 +6,6 @@ import { AppColors } from '@/config/const/colors';
 import { useNotifier } from '@/providers/core';
 import { blockListProvider } from '@/providers/states/person/block_list_notifier';
 import { FriendshipManager } from '@/server/manager/person/friendship_manager';
-import { dialogText } from '@/widgets/dialog/dialog_card';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
 import { FriendshipFailed } from './friendship_failed';
@@ -36,10 +35,7 @@ export function MyBlockButton({ userId }: { userId: string }) {
 
   const onPress = () => {
     if (isBusy()) return;
-    void DialogUtil.showDialog(
-      () => void unblock(),
-      <Text style={dialogText.body}>确认取消拉黑？</Text>,
-    );
+    void DialogUtil.showDialog(() => void unblock(), '确认取消拉黑？');
   };
 
   return (

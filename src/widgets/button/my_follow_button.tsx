@@ -12,7 +12,6 @@ import type { Friendship } from '@/models/person/friendship';
 import { refreshShownProfile } from '@/providers/states/person/info_detail_notifier';
 import type { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { FriendshipManager } from '@/server/manager/person/friendship_manager';
-import { dialogText } from '@/widgets/dialog/dialog_card';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
 import { FriendshipFailed } from './friendship_failed';
@@ -107,10 +106,7 @@ export function MyFollowButton({
       void follow();
       return;
     }
-    void DialogUtil.showDialog(
-      () => void unfollow(),
-      <Text style={dialogText.body}>确认不再关注？</Text>,
-    );
+    void DialogUtil.showDialog(() => void unfollow(), '确认不再关注？');
   };
 
   const label = labelOf(friendship);

@@ -22,7 +22,6 @@ import {
 } from '@/providers/states/explore/matching/matching_search_notifier';
 import { MyForumAppBar } from '@/widgets/appbar/my_forum_appbar';
 import { TabController, useTabIndex } from '@/widgets/appbar/tab_controller';
-import { dialogText } from '@/widgets/dialog/dialog_card';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
 import { MatchingBackground, MatchingWaitPicture } from './matching_pictures';
@@ -69,10 +68,7 @@ export function MatchingPage() {
             dots={search.dots}
             countdown={search.matchingCountdown}
             onCancel={() =>
-              void DialogUtil.showDialog(
-                () => notifier.confirmStop(),
-                <Text style={dialogText.body}>{STOP_MATCHING_TEXT}</Text>,
-              )
+              void DialogUtil.showDialog(() => notifier.confirmStop(), STOP_MATCHING_TEXT)
             }
           />
         ) : (

@@ -1,6 +1,4 @@
 /** Deleting one's own post from a card: asked first, then gone from every list that shows it. */
-import { createElement } from 'react';
-import { Text } from 'react-native';
 
 import { DialogUtil } from '@/common/utils/dialog_util';
 import { LoggerUtil } from '@/common/utils/logger_util';
@@ -12,7 +10,6 @@ import { forumSchoolPostListProvider } from '@/providers/states/explore/forum/fo
 import { forumWorldPostListProvider } from '@/providers/states/explore/forum/forum_world_post_list_notifier';
 import { liveInfoForumPostLists } from '@/providers/states/person/own_post_lists';
 import { ForumPostManager } from '@/server/manager/explore/forum/forum_post_manager';
-import { dialogText } from '@/widgets/dialog/dialog_card';
 
 /** Takes a deleted post out of every list that is alive: each board's tags and the author's profile. */
 export function removePostFromLists(postId: string, authorId: string): void {
@@ -29,17 +26,14 @@ export function removePostFromLists(postId: string, authorId: string): void {
 
 /** Asks first; `onDeleted` runs once the server took the delete (the detail screen goes back). */
 export function confirmDeletePost(post: Post, onDeleted?: () => void): void {
-  void DialogUtil.showDialog(
-    () => {
-      ForumPostManager.delForumPost(post.id)
-        .then((deleted) => {
-          if (!deleted) return;
-          removePostFromLists(post.id, post.userInfo.userId);
-          ToastUtil.showError('帖子已删除');
-          onDeleted?.();
-        })
-        .catch((error: unknown) => LoggerUtil.e(`delete ${post.id}: ${String(error)}`));
-    },
-    createElement(Text, { style: dialogText.body }, '是否删除该帖子？'),
-  );
+  void DialogUtil.showDialog(() => {
+    ForumPostManager.delForumPost(post.id)
+      .then((deleted) => {
+        if (!deleted) return;
+        removePostFromLists(post.id, post.userInfo.userId);
+        ToastUtil.showError('帖子已删除');
+        onDeleted?.();
+      })
+      .catch((error: unknown) => LoggerUtil.e(`delete ${post.id}: ${String(error)}`));
+  }, '是否删除该帖子？');
 }

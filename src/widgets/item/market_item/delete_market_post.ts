@@ -1,6 +1,4 @@
 /** Deleting one's own market item: asked first, then gone from every list that shows it. */
-import { createElement } from 'react';
-import { Text } from 'react-native';
 
 import { errorText } from '@/common/manager/data_manager';
 import { DialogUtil } from '@/common/utils/dialog_util';
@@ -9,17 +7,13 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import type { MarketPost } from '@/models/explore/market/market_post';
 import { removeMarketPostFromLists } from '@/providers/states/explore/market/market_post_removal';
 import { MarketManager } from '@/server/manager/explore/market/market_manager';
-import { dialogText } from '@/widgets/dialog/dialog_card';
 
 /** Shown when the server refused the delete or could not be reached. */
 export const DELETE_FAILED = '删除失败';
 
 /** Asks first; `onDeleted` runs once the server took the delete (the detail screen goes back). */
 export function confirmDeleteMarketPost(item: MarketPost, onDeleted?: () => void): void {
-  void DialogUtil.showDialog(
-    () => void deleteMarketPost(item, onDeleted),
-    createElement(Text, { style: dialogText.body }, '是否删除该帖子？'),
-  );
+  void DialogUtil.showDialog(() => void deleteMarketPost(item, onDeleted), '是否删除该帖子？');
 }
 
 async function deleteMarketPost(item: MarketPost, onDeleted?: () => void): Promise<void> {

@@ -1,6 +1,4 @@
 /** What another user's profile offers: a chat, the more sheet (share card, report, block). */
-import { Text } from 'react-native';
-
 import { bytesToBase64 } from '@/common/utils/base64_util';
 import { DialogUtil } from '@/common/utils/dialog_util';
 import { ImageUtil } from '@/common/utils/image_util';
@@ -19,7 +17,6 @@ import { ConversationManager } from '@/server/manager/conversation/conversation_
 import { FriendshipManager } from '@/server/manager/person/friendship_manager';
 import { StorageManager } from '@/server/manager/storage/storage_manager';
 import { showMyBottomSheet } from '@/widgets/bottom_sheet/my_bottom_sheet';
-import { dialogText } from '@/widgets/dialog/dialog_card';
 
 const PRIMARY_GREEN = '#00CC88';
 const BLOCK_ICON = 'assets/icons/button/button_icon_black_list_outlined.svg';
@@ -72,7 +69,7 @@ function unblock(user: UserInfo): void {
           await container.read(blockListProvider).refresh();
         }
       })(),
-    <Text style={dialogText.body}>确认取消拉黑？</Text>,
+    '确认取消拉黑？',
   );
 }
 

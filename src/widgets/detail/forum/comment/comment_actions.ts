@@ -1,6 +1,4 @@
 /** What a comment row offers: reporting, copying and deleting a comment. */
-import { createElement } from 'react';
-import { Text } from 'react-native';
 
 import { errorText } from '@/common/manager/data_manager';
 import { DialogUtil } from '@/common/utils/dialog_util';
@@ -15,7 +13,6 @@ import {
   MARKET_ID_PREFIX,
 } from '@/server/manager/explore/forum/forum_comment_manager';
 import { MarketCommentManager } from '@/server/manager/explore/market/market_comment_manager';
-import { dialogText } from '@/widgets/dialog/dialog_card';
 
 export function reportComment(comment: Comment): void {
   const query = [
@@ -28,21 +25,18 @@ export function reportComment(comment: Comment): void {
 
 /** Asks first; a delete the server accepted leaves the comment list of `postId`. */
 export function deleteComment(postId: string, commentId: string): void {
-  void DialogUtil.showDialog(
-    () => {
-      const request = postId.startsWith(MARKET_ID_PREFIX)
-        ? MarketCommentManager.delMarketComment(commentId)
-        : ForumCommentManager.delForumComment(commentId);
-      request
-        .then((deleted) => {
-          if (!deleted) return;
-          const list = forumCommentListProvider(postId);
-          if (container.exists(list)) container.read(list).delForumComment(commentId);
-          const detail = forumDetailProvider(postId);
-          if (container.exists(detail)) void container.read(detail).update();
-        })
-        .catch((error: unknown) => LoggerUtil.e(`delete ${commentId}: ${errorText(error)}`));
-    },
-    createElement(Text, { style: dialogText.body }, '是否删除该评论？'),
-  );
+  void DialogUtil.showDialog(() => {
+    const request = postId.startsWith(MARKET_ID_PREFIX)
+      ? MarketCommentManager.delMarketComment(commentId)
+      : ForumCommentManager.delForumComment(commentId);
+    request
+      .then((deleted) => {
+        if (!deleted) return;
+        const list = forumCommentListProvider(postId);
+        if (container.exists(list)) container.read(list).delForumComment(commentId);
+        const detail = forumDetailProvider(postId);
+        if (container.exists(detail)) void container.read(detail).update();
+      })
+      .catch((error: unknown) => LoggerUtil.e(`delete ${commentId}: ${errorText(error)}`));
+  }, '是否删除该评论？');
 }
