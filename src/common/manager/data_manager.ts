@@ -233,6 +233,11 @@ export function errorLine(error: unknown): string {
   return `${errorText(error)} ${stack}`;
 }
 
+/** The error log line of a failure nobody waits for: the error text, a blank and the stack. */
+export function logErrorLine(error: unknown): void {
+  LoggerUtil.e(errorLine(error));
+}
+
 /** The plain error API classes and managers raise, made of the `errorLine`. */
 export function rethrowPlain(error: unknown): never {
   throw new Error(errorLine(error), { cause: error });

@@ -2,11 +2,11 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { logErrorLine } from '@/common/manager/data_manager';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
 import { useChangeNotifier } from '@/providers/core';
-import { logErrorLine } from '@/providers/states/user/user_info_loginc';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { MyAuthenticationStatus } from '@/widgets/auth/my_authentication_status';

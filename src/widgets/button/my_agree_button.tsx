@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { logErrorLine } from '@/common/manager/data_manager';
 import { AppColors } from '@/config/const/colors';
-import { logErrorLine } from '@/providers/states/user/user_info_loginc';
 import { FriendshipManager } from '@/server/manager/person/friendship_manager';
 
 import { useOneAtATime } from './use_friendship';

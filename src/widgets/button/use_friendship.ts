@@ -1,9 +1,9 @@
 /** What the social buttons share: the relation read once per button, and one action at a time. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { logErrorLine } from '@/common/manager/data_manager';
 import type { Friendship } from '@/models/person/friendship';
 import { useChangeNotifier } from '@/providers/core';
-import { logErrorLine } from '@/providers/states/user/user_info_loginc';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { FriendshipManager } from '@/server/manager/person/friendship_manager';
 

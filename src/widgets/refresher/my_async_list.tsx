@@ -7,6 +7,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { logErrorLine } from '@/common/manager/data_manager';
 import { AppColors } from '@/config/const/colors';
 import {
   type AsyncValue,
@@ -15,7 +16,6 @@ import {
   useNotifier,
   useProvider,
 } from '@/providers/core';
-import { logErrorLine } from '@/providers/states/user/user_info_loginc';
 import { MyDefaultNoData } from '@/widgets/empty/my_default_no_data';
 
 import { useInnerScroll } from './inner_scroll';

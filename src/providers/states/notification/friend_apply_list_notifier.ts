@@ -1,6 +1,6 @@
+import { logErrorLine } from '@/common/manager/data_manager';
 import type { NotificationList } from '@/models/person/notification/notification_list';
 import { AsyncValue, provider, StateNotifier } from '@/providers/core';
-import { logErrorLine } from '@/providers/states/user/user_info_loginc';
 import { FriendshipManager } from '@/server/manager/person/friendship_manager';
 
 /**

@@ -1,6 +1,6 @@
+import { logErrorLine } from '@/common/manager/data_manager';
 import type { Friendship } from '@/models/person/friendship';
 import { AsyncValue, family, StateNotifier } from '@/providers/core';
-import { logErrorLine } from '@/providers/states/user/user_info_loginc';
 import { FriendshipManager } from '@/server/manager/person/friendship_manager';
 
 /**

@@ -1,7 +1,7 @@
+import { logErrorLine } from '@/common/manager/data_manager';
 import { UserInfo } from '@/models/user/user_info';
 import { AsyncValue, container, family, type Ref, StateNotifier } from '@/providers/core';
 import { signedInUserIdProvider } from '@/providers/states/user/signed_in_user_id_provider';
-import { logErrorLine } from '@/providers/states/user/user_info_loginc';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
 

@@ -1,4 +1,4 @@
-import { logErrorLine } from '@/providers/states/user/user_info_loginc';
+import { logErrorLine } from '@/common/manager/data_manager';
 import { AsyncValue, StateNotifier } from '@/providers/core';
 import { PERSON_LIST_PAGE_SIZE } from '@/server/api/person/person_data_list_api';
 

@@ -1,6 +1,6 @@
+import { logErrorLine } from '@/common/manager/data_manager';
 import type { PostData } from '@/models/person/post_data';
 import { AsyncValue, provider, StateNotifier } from '@/providers/core';
-import { logErrorLine } from '@/providers/states/user/user_info_loginc';
 import { PostListManager } from '@/server/manager/person/post_list_manager';
 
 /** The received likes and comments while their page is open. */

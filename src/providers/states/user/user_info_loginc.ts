@@ -1,4 +1,4 @@
-import { errorLine } from '@/common/manager/data_manager';
+import { logErrorLine } from '@/common/manager/data_manager';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { SharedUtil } from '@/common/utils/shared_util';
 import { UserInfo } from '@/models/user/user_info';
@@ -454,8 +454,3 @@ const DEBUG_FIELDS: readonly (TextField | IntField)[] = [
   'likes',
   'visitors',
 ];
-
-/** The error log line of a failure nobody waits for: the error text, a blank and the stack. */
-export function logErrorLine(error: unknown): void {
-  LoggerUtil.e(errorLine(error));
-}

@@ -1,3 +1,4 @@
+import { logErrorLine } from '@/common/manager/data_manager';
 import { SessionScope } from '@/common/manager/session_scope';
 import { setTokenSource } from '@/common/utils/http_util';
 import { LoggerUtil } from '@/common/utils/logger_util';
@@ -5,7 +6,7 @@ import { UserInfo } from '@/models/user/user_info';
 import { ChangeNotifier, provider } from '@/providers/core';
 import { UserManager } from '@/server/manager/user/user_manager';
 
-import { logErrorLine, UserInfoLoginc } from './user_info_loginc';
+import { UserInfoLoginc } from './user_info_loginc';
 
 export { UserInfoLoginc } from './user_info_loginc';
 

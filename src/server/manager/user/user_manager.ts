@@ -1,8 +1,7 @@
-import { rethrowPlain } from '@/common/manager/data_manager';
+import { logErrorLine, rethrowPlain } from '@/common/manager/data_manager';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { UserInfo } from '@/models/user/user_info';
 import { infoChangeNotifier } from '@/providers/states/person/info_change_notifier';
-import { logErrorLine } from '@/providers/states/user/user_info_loginc';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { BaseModel } from '@/server/api/base/base_model';
 import { BaseResponse, SUCCESS_CODE } from '@/server/api/base/base_response';
