@@ -238,6 +238,11 @@ export function logErrorLine(error: unknown): void {
   LoggerUtil.e(errorLine(error));
 }
 
+/** `logErrorLine` after what failed: a catch handler that logs "<what>: <error line>". */
+export function logFailure(what: string): (error: unknown) => void {
+  return (error) => LoggerUtil.e(`${what}: ${errorLine(error)}`);
+}
+
 /** The plain error API classes and managers raise, made of the `errorLine`. */
 export function rethrowPlain(error: unknown): never {
   throw new Error(errorLine(error), { cause: error });

@@ -20,7 +20,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SEND_FAILED } from '@/common/helpers/sensitive_check_helper';
-import { LoggerUtil } from '@/common/utils/logger_util';
+import { logFailure } from '@/common/manager/data_manager';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { AppColors } from '@/config/const/colors';
@@ -47,11 +47,6 @@ import { MatchingChatAction, MatchingChatGreeting, MatchingChatStrip } from './m
 
 export const CONVERSATION_TYPE_CHAT = 0;
 export const CONVERSATION_TYPE_MATCHING = 1;
-
-function logFailure(what: string) {
-  return (error: unknown) =>
-    LoggerUtil.e(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-}
 
 export function ChatPage() {
   // Read once: the screen keeps the conversation it was opened with.

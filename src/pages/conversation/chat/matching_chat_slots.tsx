@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { LoggerUtil } from '@/common/utils/logger_util';
+import { logFailure } from '@/common/manager/data_manager';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { AppColors } from '@/config/const/colors';
 import type { Conversation } from '@/models/conversation/conversation';
@@ -29,10 +29,6 @@ export const MATCHING_CHAT_MS = 600_000;
 export const MATCHING_GREETING = '🌟 叮咚，发现新朋友！\n一起轻松愉快聊10分钟吧~';
 const GREETING_PAUSE_MS = 1000;
 const GREETING_STEP_MS = 80;
-
-function logFailure(what: string) {
-  return (error: unknown) => LoggerUtil.e(`${what}: ${String(error)}`);
-}
 
 /** Whole seconds left of the chat at `now`, as milliseconds; 0 once it is over. */
 export function matchingTimeLeft(createTime: number, now = Date.now()): number {

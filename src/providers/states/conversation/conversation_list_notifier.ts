@@ -1,4 +1,4 @@
-import { LoggerUtil } from '@/common/utils/logger_util';
+import { logFailure } from '@/common/manager/data_manager';
 import { WebSocketUtil } from '@/common/utils/websocket_util';
 import type { Message } from '@/models/conversation/message';
 import type { Conversation } from '@/models/conversation/conversation';
@@ -7,6 +7,9 @@ import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { ConversationManager } from '@/server/manager/conversation/conversation_manager';
 
 const PAGE_SIZE = 20;
+
+/** A failed load leaves the list as it was; the reason goes to the error log. */
+const logListFailure = logFailure('conversation list');
 
 /** The conversation list: page 1 on creation, more pages on demand, reloaded per message. */
 export class ConversationListNotifier extends StateNotifier<AsyncValue<Conversation[]>> {
@@ -21,7 +24,7 @@ export class ConversationListNotifier extends StateNotifier<AsyncValue<Conversat
     super(AsyncValue.data([]));
     // What arrived while the socket was down reached no row: page 1 again once it is back.
     this.onDispose(WebSocketUtil.instance.addOpenListener(() => this.reload()));
-    if (UserInfoNotifier._getInstance().hasLogged) void this.refresh().catch(logFailure);
+    if (UserInfoNotifier._getInstance().hasLogged) void this.refresh().catch(logListFailure);
   }
 
   async refresh(): Promise<void> {
@@ -69,7 +72,7 @@ export class ConversationListNotifier extends StateNotifier<AsyncValue<Conversat
           const list = await this.manager.getConversationList(1);
           this.state = AsyncValue.data(list);
         } catch (error) {
-          logFailure(error);
+          logListFailure(error);
         }
       } while (this.reloadQueued && this.mounted);
       this.reloading = undefined;
@@ -82,14 +85,9 @@ export class ConversationListNotifier extends StateNotifier<AsyncValue<Conversat
     this.manager.conversationList = this.manager.conversationList.filter(
       (c) => c.id !== conversationId,
     );
-    void ConversationManager.removeConversation(conversationId).catch(logFailure);
+    void ConversationManager.removeConversation(conversationId).catch(logListFailure);
     this.state = AsyncValue.data(this.manager.conversationList);
   }
-}
-
-/** A failed load leaves the list as it was; the reason goes to the error log. */
-function logFailure(error: unknown): void {
-  LoggerUtil.e(`conversation list: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 export const conversationListProvider = provider(() => new ConversationListNotifier(), {

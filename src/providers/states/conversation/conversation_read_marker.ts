@@ -3,7 +3,7 @@
  * the chat on show is read there, so the chat marks the conversation read on the server and
  * only then reloads the conversation list, whose row and the home badge then do not count it.
  */
-import { LoggerUtil } from '@/common/utils/logger_util';
+import { logFailure } from '@/common/manager/data_manager';
 import { container } from '@/providers/core';
 import { ConversationManager } from '@/server/manager/conversation/conversation_manager';
 
@@ -56,7 +56,7 @@ export class ConversationReadMarker {
           const id = await this.serverId();
           if (id !== '') await ConversationManager.setConversationRead(id);
         } catch (error) {
-          LoggerUtil.e(`read marking: ${error instanceof Error ? error.message : String(error)}`);
+          logFailure('read marking')(error);
         }
         if (container.exists(conversationListProvider)) {
           container.read(conversationListProvider).reload();

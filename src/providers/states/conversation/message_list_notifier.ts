@@ -4,7 +4,7 @@
  * meanwhile, all in one ordered store.
  */
 import { UniqueSortedDeque } from '@/common/class/unique_sorted_deque';
-import { LoggerUtil } from '@/common/utils/logger_util';
+import { logFailure } from '@/common/manager/data_manager';
 import { WebSocketUtil, type ChatFrameMessage } from '@/common/utils/websocket_util';
 import { Message } from '@/models/conversation/message';
 import type { Conversation } from '@/models/conversation/conversation';
@@ -25,7 +25,7 @@ export class MessageListNotifier extends StateNotifier<AsyncValue<MessageStore>>
   ) {
     super(AsyncValue.data(new UniqueSortedDeque<Message>(Message.compare)));
     this.onDispose(WebSocketUtil.instance.addRefusedListener((lost) => this.markNotSent(lost)));
-    this.loadNextPage().catch(logFailure);
+    this.loadNextPage().catch(logFailure('chat history'));
   }
 
   private get held(): MessageStore {
@@ -153,10 +153,6 @@ export class MessageListNotifier extends StateNotifier<AsyncValue<MessageStore>>
   private publish(): void {
     this.state = AsyncValue.data(this.held);
   }
-}
-
-function logFailure(error: unknown): void {
-  LoggerUtil.e(`chat history: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 /** The open chat's messages; made for the selected conversation, gone with its screen. */
