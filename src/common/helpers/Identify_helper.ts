@@ -1,9 +1,8 @@
 /** The identity gate (verified campus identity) and the profile gate (gender and birthday). */
+import { CurrentSession } from '@/common/manager/current_session';
 import { DialogUtil } from '@/common/utils/dialog_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { container } from '@/providers/core';
-import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 
 export const VERIFIED_STATUS = 3;
 
@@ -14,23 +13,22 @@ export class IdentifyHelper {
    * prompt and answers true.
    */
   static checkIdentifyStatus(): boolean {
-    if (!container.read(userInfoProvider).hasLogged) {
+    if (!CurrentSession.get().hasLogged) {
       NavigatorUtil.goToLoginPage();
       return false;
     }
-    if (container.read(userInfoProvider).currentUser.authenticationStatus === VERIFIED_STATUS)
-      return false;
+    if (CurrentSession.get().currentUser.authenticationStatus === VERIFIED_STATUS) return false;
     void DialogUtil.showSchoolIdentityTips();
     return true;
   }
 
   /** Signed out: opens the login sheet and answers true. Signed in: true until gender and birthday are set. */
   static checkUserInfoReady(): boolean {
-    if (!container.read(userInfoProvider).hasLogged) {
+    if (!CurrentSession.get().hasLogged) {
       NavigatorUtil.goToLoginPage();
       return true;
     }
-    const { gender, birthday } = container.read(userInfoProvider).currentUser;
+    const { gender, birthday } = CurrentSession.get().currentUser;
     if (birthday !== '' && gender !== 0) return false;
     ToastUtil.show('请完善用户性别、生日!');
     DialogUtil.showUserInfoComplete();

@@ -5,11 +5,11 @@
 import { createElement, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Appearance, Dimensions } from 'react-native';
 
+import { CurrentSession } from '@/common/manager/current_session';
 import { adsSdk, type RewardEvent, type SplashEvent } from '@/common/sdk/ads';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { adSettings } from '@/config/ad_settings';
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 
 /** A splash with no word from the service after this long ends by itself. */
 export const SPLASH_WATCHDOG_MS = 5_000;
@@ -101,7 +101,7 @@ export class AdsUtil {
     const registration = AdsUtil.registration;
     if (!registration) return;
     AdsUtil.rewardLoading = true;
-    const userId = UserInfoNotifier._getInstance().currentUser.userId;
+    const userId = CurrentSession.get().currentUser.userId;
     AdsUtil.rewardUserId = userId;
     void registration
       .then(() =>
@@ -129,7 +129,7 @@ export class AdsUtil {
    */
   static async showRewardVideoAd(onReward: () => void): Promise<void> {
     AdsUtil.pendingReward = onReward;
-    const userId = UserInfoNotifier._getInstance().currentUser.userId;
+    const userId = CurrentSession.get().currentUser.userId;
     const held = AdsUtil.rewardReady || AdsUtil.rewardLoading;
     if (held && AdsUtil.rewardUserId !== userId) {
       AdsUtil.clearReward();

@@ -1,9 +1,9 @@
 /** The app's standard dialogs, shown through the one overlay host; no context needed. */
 import { createElement, type ReactNode } from 'react';
 
+import { CurrentSession } from '@/common/manager/current_session';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { LoggerUtil } from '@/common/utils/logger_util';
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { UserManager } from '@/server/manager/user/user_manager';
 import { MyConfirmDialog } from '@/widgets/dialog/my_confirm_dialog';
 import { MyDialogInAppRating } from '@/widgets/dialog/my_dialog_in_app_rating';
@@ -58,7 +58,7 @@ export class DialogUtil {
       LoggerUtil.e(`identity status: ${String(error)}`);
       return;
     }
-    const session = UserInfoNotifier._getInstance();
+    const session = CurrentSession.get();
     if (status !== session.currentUser.authenticationStatus) {
       await session.loginc.saveAuthenticationStatus(status);
     }

@@ -3,6 +3,7 @@
  * to the signed-in user, routes a tapped notice to its screen, posts the local notice of a new
  * chat message and clears the badge.
  */
+import { CurrentSession } from '@/common/manager/current_session';
 import { localNotificationSdk } from '@/common/sdk/local_notification';
 import { pushSdk, type PushEvent, type PushEventHandlers } from '@/common/sdk/push';
 import { eventBus, GoChatPage } from '@/common/utils/event_bus_util';
@@ -13,7 +14,6 @@ import { VibrationUtil } from '@/common/utils/vibration_util';
 import { Env } from '@/config/env';
 import { Conversation } from '@/models/conversation/conversation';
 import { UserInfo } from '@/models/user/user_info';
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { AppInfoManager } from '@/server/manager/app/app_info_manager';
 import { ConversationManager } from '@/server/manager/conversation/conversation_manager';
 import { UserManager } from '@/server/manager/user/user_manager';
@@ -61,7 +61,7 @@ export class JPushUtil {
     LoggerUtil.d(`jpush registration id: ${id}`);
     if (!id) return;
     JPushUtil.registrationId = id;
-    if (!UserInfoNotifier._getInstance().hasLogged) return;
+    if (!CurrentSession.get().hasLogged) return;
     await JPushUtil.bind(id);
   }
 
@@ -212,7 +212,7 @@ async function chatConversation(extras: Record<string, unknown>): Promise<Conver
   const found = await ConversationManager.getConversationByUserId(targetId);
   if (found !== false) return found;
   const fetched = await UserManager._getInstance().getUserInfo(targetId);
-  const session = UserInfoNotifier._getInstance();
+  const session = CurrentSession.get();
   return new Conversation({
     id: '',
     matchId: '',

@@ -5,9 +5,9 @@
  * text, first to the open chat's callback and then to the home shell's, with the peer id of the
  * open chat.
  */
+import { CurrentSession } from '@/common/manager/current_session';
 import { SessionScope } from '@/common/manager/session_scope';
 import { settings } from '@/config/settings';
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 
 import { isOnline, listenConnectivity, type ConnectivitySource } from './connectivity_util';
 import { LoggerUtil } from './logger_util';
@@ -208,7 +208,7 @@ export class WebSocketUtil {
   }
 
   _connect(): void {
-    const token = UserInfoNotifier._getInstance().token;
+    const token = CurrentSession.get().token;
     if (this.isOpenOrOpening() && this.channelToken === token) return;
     // Signed out: nothing to authenticate with, and a sign-out must not be undone by a timer.
     if (!token) return;
@@ -340,7 +340,7 @@ export class WebSocketUtil {
   }
 
   _reconnect(): void {
-    if (!UserInfoNotifier._getInstance().token) return;
+    if (!CurrentSession.get().token) return;
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     const wait = Math.min(this.reconnectAttempts + 1, MAX_RECONNECT_WAIT_S) * 1000;
     this.reconnectAttempts += 1;
@@ -410,7 +410,7 @@ export class WebSocketUtil {
     if (this.networkSubscription) return;
     this.networkSubscription = this.connectivity((kinds) => {
       if (!isOnline(kinds) || this.isOpenOrOpening() || this.reconnectTimer !== undefined) return;
-      if (!UserInfoNotifier._getInstance().token) return;
+      if (!CurrentSession.get().token) return;
       this._reconnect();
     });
   }

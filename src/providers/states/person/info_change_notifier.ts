@@ -1,6 +1,6 @@
+import { CurrentSession } from '@/common/manager/current_session';
 import { SessionScope } from '@/common/manager/session_scope';
 import { ChangeNotifier, provider } from '@/providers/core';
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 
 /**
  * The signed-in user's following and received-likes counters, app-wide, so that a follow or a
@@ -63,7 +63,7 @@ export class InfoChangeNotifier extends ChangeNotifier {
 }
 
 function readCounts(): { following: number; likes: number } {
-  const user = UserInfoNotifier._getInstance().currentUser;
+  const user = CurrentSession.get().currentUser;
   return { following: user.followers, likes: user.likes };
 }
 

@@ -1,3 +1,4 @@
+import { CurrentSession, type Session } from '@/common/manager/current_session';
 import { logErrorLine } from '@/common/manager/data_manager';
 import { SessionScope } from '@/common/manager/session_scope';
 import { setTokenSource } from '@/common/utils/http_util';
@@ -28,7 +29,7 @@ export function setSessionLinks(links: SessionLinks | undefined): void {
  * Who is signed in: the account, the bearer token, the signed-in flag and the user's profile.
  * One instance for the process; creating it starts the restore of the stored session.
  */
-export class UserInfoNotifier extends ChangeNotifier {
+export class UserInfoNotifier extends ChangeNotifier implements Session {
   private static instance?: UserInfoNotifier;
 
   account = '';
@@ -111,6 +112,8 @@ export class UserInfoNotifier extends ChangeNotifier {
   /** The session lives for the whole process: a container reset does not end it. */
   override dispose(): void {}
 }
+
+CurrentSession.provide(() => UserInfoNotifier._getInstance());
 
 export const userInfoProvider = provider(() => UserInfoNotifier._getInstance(), {
   name: 'userInfoProvider',

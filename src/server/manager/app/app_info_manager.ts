@@ -1,7 +1,7 @@
+import { CurrentSession } from '@/common/manager/current_session';
 import { rethrowPlain } from '@/common/manager/data_manager';
 import { AppUpdate } from '@/models/app/app_update';
 import { AIChatModel } from '@/models/explore/ai_chat/ai_chat_model';
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { AppInfoManagerApi } from '@/server/api/app/app_info_manager_api';
 
 /** The app-wide calls turned into the values their callers use. */
@@ -21,7 +21,7 @@ export class AppInfoManager {
    */
   static async getUserModelList(): Promise<AIChatModel[]> {
     try {
-      const userId = UserInfoNotifier._getInstance().currentUser.userId;
+      const userId = CurrentSession.get().currentUser.userId;
       if (userId === '') return [];
       const payload = await AppInfoManagerApi.getUserModelList(userId);
       if (payload === false) return [];

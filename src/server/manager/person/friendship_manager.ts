@@ -1,8 +1,8 @@
+import { CurrentSession } from '@/common/manager/current_session';
 import { rethrowPlain } from '@/common/manager/data_manager';
 import { Friendship } from '@/models/person/friendship';
 import { NotificationList } from '@/models/person/notification/notification_list';
 import { infoChangeNotifier } from '@/providers/states/person/info_change_notifier';
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { FriendshipApi } from '@/server/api/person/friendship_api';
 
 /** The accepted answer of an action is the payload true; false is any refusal. */
@@ -61,7 +61,7 @@ export class FriendshipManager {
   }
 
   static unBlock(shieldDataId: string): Promise<boolean> {
-    const userId = UserInfoNotifier._getInstance().currentUser.userId;
+    const userId = CurrentSession.get().currentUser.userId;
     return flagOf(() => FriendshipApi.unBlock({ shieldDataId, userId, type: 'user' }));
   }
 

@@ -1,8 +1,8 @@
+import { CurrentSession, type Session } from '@/common/manager/current_session';
 import { logErrorLine, rethrowPlain } from '@/common/manager/data_manager';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { UserInfo } from '@/models/user/user_info';
 import { infoChangeNotifier } from '@/providers/states/person/info_change_notifier';
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { BaseModel } from '@/server/api/base/base_model';
 import { BaseResponse, SUCCESS_CODE } from '@/server/api/base/base_response';
 import { UserManagerApi } from '@/server/api/user/user_manager_api';
@@ -51,8 +51,8 @@ export class UserManager {
     return (UserManager.instance ??= new UserManager());
   }
 
-  private get session(): UserInfoNotifier {
-    return UserInfoNotifier._getInstance();
+  private get session(): Session {
+    return CurrentSession.get();
   }
 
   /** The signed-in user's own profile, stored and announced to watchers. */

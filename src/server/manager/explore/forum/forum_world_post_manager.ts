@@ -1,7 +1,7 @@
+import { CurrentSession } from '@/common/manager/current_session';
 import { rethrowPlain } from '@/common/manager/data_manager';
 import { SessionScope } from '@/common/manager/session_scope';
 import type { Post } from '@/models/explore/post/post';
-import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
 import { ForumManagerApi } from '@/server/api/explore/forum/forum_manager_api';
 
 import { ForumPostCache } from './forum_post_cache';
@@ -18,7 +18,7 @@ export class ForumWorldPostManager extends ForumPostCache {
 
   /** The cache of one tag label ("" for the unfiltered list), created on first use. */
   static of(tag: string): ForumWorldPostManager {
-    const account = UserInfoNotifier._getInstance().account;
+    const account = CurrentSession.get().account;
     if (account !== ForumWorldPostManager.account) {
       ForumWorldPostManager.byTag.clear();
       ForumWorldPostManager.account = account;
