@@ -1,4 +1,4 @@
-/** The app-wide bus of typed events; the home shell listens to it. */
+/** The app-wide bus of typed events; the home shell and the session holder listen to it. */
 import { LoggerUtil } from './logger_util';
 
 export class GoLoginPage {
@@ -9,6 +9,15 @@ export class GoChatPage {
   readonly kind = 'GoChatPage';
   /** The conversation to open (a Conversation record). */
   constructor(readonly conversation: unknown) {}
+}
+
+/**
+ * The server answered 401 to a request sent with `sentToken` (undefined for an answer not known
+ * to carry one): the session holder ends the session when that token is still the current one.
+ */
+export class SessionExpired {
+  readonly kind = 'SessionExpired';
+  constructor(readonly sentToken: string | undefined) {}
 }
 
 type Constructor<E> = new (...args: never[]) => E;

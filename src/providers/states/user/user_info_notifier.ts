@@ -1,6 +1,7 @@
 import { CurrentSession, type Session } from '@/common/manager/current_session';
 import { logErrorLine } from '@/common/manager/data_manager';
 import { SessionScope } from '@/common/manager/session_scope';
+import { eventBus, GoLoginPage, SessionExpired } from '@/common/utils/event_bus_util';
 import { setTokenSource } from '@/common/utils/http_util';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { UserInfo } from '@/models/user/user_info';
@@ -44,6 +45,7 @@ export class UserInfoNotifier extends ChangeNotifier implements Session {
   readonly restoring: Promise<boolean>;
   /** The server refresh a restored session started (nobody waits for it but tests). */
   profileSync?: Promise<void>;
+  private readonly stopListening: () => void;
 
   static _getInstance(): UserInfoNotifier {
     return (UserInfoNotifier.instance ??= new UserInfoNotifier());
@@ -56,6 +58,7 @@ export class UserInfoNotifier extends ChangeNotifier implements Session {
 
   /** Forgets the shared instance, as a new process would; tests restart the app with it. */
   static _forgetInstance(): void {
+    UserInfoNotifier.instance?.stopListening();
     UserInfoNotifier.instance = undefined;
   }
 
@@ -63,6 +66,7 @@ export class UserInfoNotifier extends ChangeNotifier implements Session {
     super();
     this.loginc = new UserInfoLoginc(this);
     setTokenSource(() => this.token);
+    this.stopListening = eventBus.on(SessionExpired, (event) => this.expire(event.sentToken));
     this.restoring = this.loginc.getLoginState().then((signedIn) => {
       if (signedIn) {
         void this.loginc.getLocalUserInfo().catch(logErrorLine);
@@ -82,6 +86,19 @@ export class UserInfoNotifier extends ChangeNotifier implements Session {
   announceSessionEnd(): void {
     SessionScope.end();
     this.notifyListeners();
+  }
+
+  /**
+   * The server answered 401. The stored account and token are cleared even when nobody was
+   * signed in; only a signed-in user is sent to the login sheet. A 401 that answers a request
+   * sent with an earlier token (one that landed after a sign-out and a new sign-in) says nothing
+   * about the session now held, and leaves it alone.
+   */
+  private expire(sentToken: string | undefined): void {
+    if (sentToken !== undefined && !this.loginc.isCurrentToken(sentToken)) return;
+    const wasSignedIn = this.hasLogged;
+    this.loginc.endSession().catch((error: unknown) => LoggerUtil.e(error));
+    if (wasSignedIn) eventBus.fire(new GoLoginPage());
   }
 
   /** Refreshes the profile from the server in the background; notifies at once. */

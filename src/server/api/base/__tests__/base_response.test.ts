@@ -80,4 +80,15 @@ describe('an expired session (code 401)', () => {
     expect(heard).not.toHaveBeenCalled();
     expect(session.hasLogged).toBe(false);
   });
+
+  it('is heard by the holder the process keeps, not by one it let go of', async () => {
+    const earlier = await signedIn();
+    UserInfoNotifier._forgetInstance();
+    const session = UserInfoNotifier._getInstance();
+    expect(await session.restoring).toBe(true);
+    expect(BaseResponse.handleBaseModel({ code: 401 })).toBe(false);
+    await settle();
+    expect(session.hasLogged).toBe(false);
+    expect(earlier.hasLogged).toBe(true);
+  });
 });
