@@ -30,12 +30,10 @@ function loadClient() {
       require('@/providers/states/conversation/conversation_list_notifier') as typeof import('@/providers/states/conversation/conversation_list_notifier'),
     receiver:
       require('@/providers/states/conversation/conversation_socket_receiver') as typeof import('@/providers/states/conversation/conversation_socket_receiver'),
-    reader:
-      require('@/providers/states/conversation/conversation_read_marker') as typeof import('@/providers/states/conversation/conversation_read_marker'),
     messageManager:
       require('@/server/manager/conversation/message_manager') as typeof import('@/server/manager/conversation/message_manager'),
-    chatSocket:
-      require('@/pages/conversation/chat/chat_socket') as typeof import('@/pages/conversation/chat/chat_socket'),
+    chatFeed:
+      require('@/pages/conversation/chat/chat_feed') as typeof import('@/pages/conversation/chat/chat_feed'),
   };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -54,7 +52,7 @@ export class ChatClient {
   private chat?: {
     notifier: MessageListNotifier;
     peerId: string;
-    reader: import('@/providers/states/conversation/conversation_read_marker').ConversationReadMarker;
+    feed?: import('@/pages/conversation/chat/chat_feed').ChatFeedHandle;
     stop: () => void;
   };
 
@@ -126,11 +124,21 @@ export class ChatClient {
   }
 
   /**
-   * Opens the chat with `peerId` as the chat screen does: selected, watched, holding the socket
-   * with the peer as target, catching up when its feed comes back, and marking read what comes
-   * in.
+   * Opens the chat with `peerId` as the chat screen does: selected, watched, with the screen's
+   * feed (the socket with the peer as target, the catch-ups, the read marking).
    */
   openChat(peerId: string): MessageListNotifier {
+    const { notifier, mount } = this.drawChat(peerId);
+    mount();
+    return notifier;
+  }
+
+  /**
+   * The chat screen's first draw, which makes its list (selected and watched), apart from what
+   * its effect does once the screen is on show: `mount` opens the chat's feed. A browser runs
+   * the effect a while after the draw (after the first paint), and a frame can arrive between.
+   */
+  drawChat(peerId: string): { notifier: MessageListNotifier; mount: () => void } {
     const { m } = this;
     const side = this.server.store.conversations.find(
       (c) => c.userId === this.userId && c.targetId === peerId && c.type === 0,
@@ -142,36 +150,31 @@ export class ChatClient {
     });
     const stop = m.core.container.listen(m.messages.messageListProvider, () => {});
     const notifier = m.core.container.read(m.messages.messageListProvider);
-    const reader = new m.reader.ConversationReadMarker(side?.id ?? '', peerId);
-    const take = (frame: string) => {
-      const taken = notifier.receiveFrame(frame, peerId);
-      if (!taken) return;
-      this.arrivals.push(taken);
-      reader.messageShown();
-    };
-    const closeSocket = m.chatSocket.openChatSocket(peerId, {
-      onFrame: take,
-      onCatchUp: () =>
-        void notifier.catchUp().then((added) => {
-          if (added.some((message) => message.fromId === peerId)) reader.messageShown();
-        }),
-    });
-    this.chat = {
+    const chat: NonNullable<ChatClient['chat']> = {
       notifier,
       peerId,
-      reader,
       stop: () => {
-        closeSocket();
-        reader.closed();
+        chat.feed?.close();
         stop();
       },
     };
-    return notifier;
+    this.chat = chat;
+    const mount = () => {
+      if (this.chat !== chat || chat.feed) return;
+      chat.feed = m.chatFeed.openChatFeed(
+        notifier,
+        { conversationId: side?.id ?? '', peerId },
+        (messages, live) => {
+          if (live) this.arrivals.push(...messages);
+        },
+      );
+    };
+    return { notifier, mount };
   }
 
-  /** Waits until the open chat's read marking is done. */
+  /** Waits until the open chat's catch-ups and read markings are done. */
   async readSettled(): Promise<void> {
-    await this.chat?.reader.settled();
+    await this.chat?.feed?.settled();
   }
 
   /** What the open chat shows, oldest first. */

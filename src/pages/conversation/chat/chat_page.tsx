@@ -1,10 +1,10 @@
 /**
  * The chat of the selected conversation: its messages as bubbles, older ones on pull-down, the
  * input bar at the bottom. While it is open the peer's frames come to it (and raise no notice);
- * opening it, and every message that comes into it, mark the conversation read. What it missed
- * while the socket was down or another chat held it is fetched when its feed comes back.
- * Everything it started (the socket callback, the scroll bursts, the pull-down wait) ends when
- * it closes.
+ * opening it, and every message that comes into it, mark the conversation read; what it missed
+ * before its feed was in place, or while the socket was down or another chat held it, is
+ * fetched when its feed comes (`openChatFeed`). Everything it started (the socket feed, the
+ * scroll bursts, the pull-down wait) ends when it closes.
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
@@ -28,10 +28,8 @@ import type { Conversation } from '@/models/conversation/conversation';
 import type { Message } from '@/models/conversation/message';
 import { container, useNotifier, useProvider } from '@/providers/core';
 import { conversationListProvider } from '@/providers/states/conversation/conversation_list_notifier';
-import { ConversationReadMarker } from '@/providers/states/conversation/conversation_read_marker';
 import { messageListProviderFor } from '@/providers/states/conversation/message_list_notifier';
 import { selectConversationProvider } from '@/providers/states/conversation/select_conversation_provider';
-import { ConversationManager } from '@/server/manager/conversation/conversation_manager';
 import { MessageManager } from '@/server/manager/conversation/message_manager';
 import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
@@ -41,7 +39,7 @@ import { useChatPullDown } from '@/widgets/refresher/use_chat_pull_down';
 import { useScrollToEnd } from '@/widgets/scroll/use_scroll_to_end';
 
 import { ChatMessageRow } from './chat_message_row';
-import { openChatSocket } from './chat_socket';
+import { openChatFeed } from './chat_feed';
 import { matchingChatSender } from './matching_chat_send';
 import { MatchingChatAction, MatchingChatGreeting, MatchingChatStrip } from './matching_chat_slots';
 
@@ -73,7 +71,6 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
   const mounted = useRef(true);
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const [reader] = useState(() => new ConversationReadMarker(id, toUser.userId));
   const [fits] = useState(
     () => (text: string) => MessageManager.fitsInFrame(text, fromUser.userId, toUser.userId),
   );
@@ -86,35 +83,15 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
     // The list lives as long as the home shell's badge watches it; this keeps it while the
     // chat is open on its own (a chat opened by its address).
     const keepList = container.listen(conversationListProvider, () => undefined);
-    const conversations = container.read(conversationListProvider);
-    void ConversationManager.setConversationRead(id)
-      .catch(logFailure('read marking'))
-      .then(() => conversations.refresh())
-      .catch(logFailure('conversation list'));
-    const closeSocket = openChatSocket(toUser.userId, {
-      onFrame: (frame) => {
-        if (!list.receiveFrame(frame, toUser.userId)) return;
-        reader.messageShown();
-        scrollToEnd();
-      },
-      onCatchUp: () => {
-        list
-          .catchUp()
-          .then((added) => {
-            if (!mounted.current || added.length === 0) return;
-            if (added.some((m) => m.fromId === toUser.userId)) reader.messageShown();
-            scrollToEnd();
-          })
-          .catch(logFailure('chat catch-up'));
-      },
-    });
+    const feed = openChatFeed(list, { conversationId: id, peerId: toUser.userId }, () =>
+      scrollToEnd(),
+    );
     startScrollTimer();
     const shown = Keyboard.addListener('keyboardDidShow', scrollToEnd);
     const hidden = Keyboard.addListener('keyboardDidHide', scrollToEnd);
     return () => {
       mounted.current = false;
-      closeSocket();
-      reader.closed();
+      feed.close();
       shown.remove();
       hidden.remove();
       keepList();

@@ -5,9 +5,11 @@
  * when a chat closes the one below takes it back. A chat that closes never clears a callback
  * that is not its own, and a closed chat hears nothing more.
  *
- * A chat misses what arrives while it has no live feed: while another chat holds the socket,
- * or while the socket is down. It is told to catch up when it takes the socket back and when
- * the socket opens again while it holds it.
+ * A chat misses what arrives while it has no live feed: before its feed is first installed (its
+ * first page is asked as its list is made, and the screen installs the feed only once it is on
+ * show), while another chat holds the socket, or while the socket is down. It is told to catch
+ * up as soon as its feed is installed, when it takes the socket back and when the socket opens
+ * again while it holds it: a message stored after that page was read comes over the feed.
  */
 import { WebSocketUtil } from '@/common/utils/websocket_util';
 
@@ -59,6 +61,7 @@ export function openChatSocket(peerId: string, feed: ChatFeed): () => void {
   openChats.push(chat);
   listen();
   install();
+  chat.feed.onCatchUp();
   return () => {
     if (!open) return;
     open = false;

@@ -26,7 +26,11 @@ describe('two students chatting over the live socket', () => {
     // Two whole clients load the app's modules twice: slow on a busy machine.
   }, 60_000);
 
-  afterEach(() => started.forEach((client) => client.stop()));
+  afterEach(async () => {
+    // What the open chats still ask would be answered after the test.
+    for (const client of started) await client.readSettled();
+    started.forEach((client) => client.stop());
+  });
 
   const rowOf = (client: ChatClient, peer: string) =>
     AsyncValue.valueOr(client.conversationList.state, []).find((c) => c.targetId === peer);
@@ -91,6 +95,47 @@ describe('two students chatting over the live socket', () => {
     );
     expect(side).toMatchObject({ hasRead: true, badgeValue: 0 });
     stopWatching();
+  });
+
+  it.each([
+    ['after its first page came and before its feed was in place', false],
+    ['while its pages were still being answered', true],
+  ])('shows a message the peer writes as the chat opens: %s', async (_moment, held) => {
+    const linChat = lin.openChat(ZHOU);
+    await until(() => AsyncValue.valueOr(linChat.state, undefined)?.length === 15);
+    await lin.readSettled();
+    if (held) standIn.server.control.force('/api/user/msg/list', { delayMs: 400, times: 2 });
+    const { notifier: chat, mount } = zhou.drawChat(LIN);
+    const shown = () =>
+      AsyncValue.valueOr(chat.state, undefined)
+        ?.toArray()
+        .map((m) => m.seqId) ?? [];
+    let sent: Message;
+    if (held) {
+      mount();
+      sent = await lin.send('刚好这时');
+      await until(() => zhou.arrivals.some((m) => m.seqId === sent.seqId));
+    } else {
+      await until(() => shown().length === 15);
+      sent = await lin.send('刚好这时');
+      // The frame reached the phone while the chat's feed was not yet in place.
+      await until(() => rowOf(zhou, LIN)?.lastMessage?.seqId === sent.seqId);
+      mount();
+    }
+    await until(() => shown().includes(sent.seqId) && shown().length >= 15);
+    const history = standIn.server.store.messages
+      .filter((m) => m.conversationId === chat.conversationId)
+      .map((m) => m.seqId)
+      .sort((a, b) => a - b);
+    // The newest page and the message, once each, without a gap.
+    expect(shown()).toEqual(history.slice(history.indexOf(shown()[0]!)));
+    expect(shown().at(-1)).toBe(sent.seqId);
+    // Seen in the open chat, it is read there.
+    await until(() => rowOf(zhou, LIN)?.hasRead === true);
+    await zhou.readSettled();
+    expect(
+      standIn.server.store.conversations.find((c) => c.userId === ZHOU && c.targetId === LIN),
+    ).toMatchObject({ hasRead: true, badgeValue: 0 });
   });
 
   it('after its network came back, brings every message it missed into the open chat and reloads the list', async () => {
