@@ -15,6 +15,11 @@ export interface Forced {
   msg?: string;
   /** Wait this long first (then answer normally unless code or status is set). */
   delayMs?: number;
+  /**
+   * A chat message that reaches the server once the answer is made and before it is sent, as
+   * from its sender's socket (`seqId` defaults to now): a reply that misses it by a moment.
+   */
+  chatAfter?: { fromId: string; toId: string; content: string; seqId?: number };
   /** How many calls it applies to (default 1, at most MAX_FORCED_TIMES). */
   times?: number;
 }

@@ -133,6 +133,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       log,
     };
     const answer = await routes.run(found, ctx);
+    if (forced?.chatAfter) sockets.arrive({ seqId: Date.now(), ...forced.chatAfter });
     log(`${method} ${url.pathname}${url.search} → ok`);
     send(res, 200, answer);
   }

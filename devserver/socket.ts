@@ -125,9 +125,15 @@ export class SocketHub {
     if (!message || message.fromId !== connection.userId) return;
     // Never back to the sender: its own text would come back as a "新消息" notice.
     if (message.toId === connection.userId) return;
+    this.arrive(message);
+  }
+
+  /** A chat frame from its sender's socket: stored, then delivered; false when it was dropped. */
+  arrive(message: ChatFrame): boolean {
     const stored = this.onChat(this.store(), message);
-    if (!stored) return;
+    if (!stored) return false;
     this.deliver(message.toId, { id: stored.id, ...message });
+    return true;
   }
 
   /** Sends a message record to the user's newest open socket; false when the user is offline. */

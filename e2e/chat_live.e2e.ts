@@ -20,6 +20,7 @@ import {
   ZHOU,
 } from './chat_steps';
 import { closeBrowser, control, PHONE, screenshot } from './harness';
+import { signedInAt } from './profile_steps';
 import { eventually, sockets } from './shell_support';
 
 const idOf = async (phone: string) => (await userByPhone(phone)).userId as string;
@@ -76,6 +77,45 @@ describe('two students chatting live', () => {
     } finally {
       await lin.context.close();
       await zhou.context.close();
+    }
+  });
+
+  it('shows a message the peer writes just as the chat opens, read there', async () => {
+    const zhouId = await idOf(ZHOU.phone);
+    const lin = await signedInAt(`/person/info?userId=${zhouId}`, LIN.phone);
+    try {
+      const message = lin.page.getByRole('button', { name: '私信' }).filter({ visible: true });
+      await message.waitFor();
+      // Zhou's message reaches the server right after Lin's first page was read, before it
+      // was answered: the page does not hold it, the socket brings it.
+      await control('force', {
+        path: '/api/user/msg/list',
+        chatAfter: { fromId: zhouId, toId: lin.session.userId, content: '刚打开就收到' },
+      });
+      await message.click();
+      await lin.page.waitForURL(/\/conversation\/chat$/);
+      await bubble(lin.page, '没问题👌').waitFor();
+      await bubble(lin.page, '刚打开就收到').waitFor({ timeout: 5_000 });
+      await screenshot(lin.page, 'chat-opened-as-written');
+      assert.deepEqual((await chatTexts(lin.page)).slice(-2), ['没问题👌', '刚打开就收到']);
+
+      // Read there, and there once: on the way back and in again.
+      await back(lin.page);
+      await lin.page.waitForURL(/\/person\/info/);
+      await message.click();
+      await lin.page.waitForURL(/\/conversation\/chat$/);
+      await bubble(lin.page, '没问题👌').waitFor();
+      assert.deepEqual((await chatTexts(lin.page)).slice(-2), ['没问题👌', '刚打开就收到']);
+      const sides = (await control('conversations')) as {
+        userId: string;
+        targetId: string;
+        hasRead: boolean;
+      }[];
+      assert.ok(
+        sides.some((c) => c.userId === lin.session.userId && c.targetId === zhouId && c.hasRead),
+      );
+    } finally {
+      await lin.context.close();
     }
   });
 

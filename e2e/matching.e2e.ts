@@ -235,6 +235,8 @@ describe('anonymous matching', () => {
       // While the match runs a message goes to the matching chat.
       await sendInChat(a.page, '你好呀');
       await visible(a.page, '你好呀').waitFor();
+      // Written as soon as the chat showed, it reaches the partner's chat, opening meanwhile.
+      await visible(b.page, '你好呀').waitFor({ timeout: 5_000 });
       await eventually('the message in the matching chat', async () =>
         (await conversationSides()).some(
           (side) => side.type === 1 && side.lastMessage?.content === '你好呀',
