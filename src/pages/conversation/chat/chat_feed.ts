@@ -8,7 +8,7 @@
  * and is marked read as it comes in (and once more when the chat closes). A later catch-up
  * brings messages that no feed delivered, and marks them read.
  */
-import { LoggerUtil } from '@/common/utils/logger_util';
+import { logFailure } from '@/common/manager/data_manager';
 import type { Message } from '@/models/conversation/message';
 import { container } from '@/providers/core';
 import { conversationListProvider } from '@/providers/states/conversation/conversation_list_notifier';
@@ -84,9 +84,4 @@ export function openChatFeed(
       await reader.settled();
     },
   };
-}
-
-function logFailure(what: string) {
-  return (error: unknown) =>
-    LoggerUtil.e(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
