@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { ASSISTANT_ID } from '@/models/explore/ai_chat/ai_chat_history';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
 import { shownAvatar } from '@/widgets/avatar/shown_avatar';
 
@@ -28,7 +29,6 @@ export interface MyBubbleProps {
   aside?: ReactNode;
 }
 
-export const ASSISTANT_ID = 'assistant';
 /** The user's own bubbles and everyone else's. */
 export const OWN_BUBBLE_COLOR = '#00CC88';
 export const PEER_BUBBLE_COLOR = '#F7F8FA';

@@ -7,10 +7,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FormatHelper } from '@/common/helpers/format_helper';
 import { AppColors } from '@/config/const/colors';
 import type { Conversation } from '@/models/conversation/conversation';
+import { ASSISTANT_ID } from '@/models/explore/ai_chat/ai_chat_history';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
 import { shownAvatar } from '@/widgets/avatar/shown_avatar';
 import { MyBadge } from '@/widgets/badge/my_badge';
-import { ASSISTANT_ID } from '@/widgets/bubble/my_bubble';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
 export const AI_SUBTITLE = 'AI书童陪伴你学习~';

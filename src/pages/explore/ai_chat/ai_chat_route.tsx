@@ -2,8 +2,8 @@
  * The route's screen: the AI chat page with the companion as its peer. It comes with the
  * screens loaded on demand (its Markdown renderer too), not with the app's first screen.
  */
+import { ASSISTANT_ID } from '@/models/explore/ai_chat/ai_chat_history';
 import { UserInfo } from '@/models/user/user_info';
-import { ASSISTANT_ID } from '@/widgets/bubble/my_bubble';
 
 import { AIChatPage } from './ai_chat_page';
 

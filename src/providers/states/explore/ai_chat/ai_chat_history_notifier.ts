@@ -4,6 +4,7 @@ import { KeyValueBox } from '@/common/utils/key_value_box';
 import type { Message } from '@/models/conversation/message';
 import { AIChatHistory } from '@/models/explore/ai_chat/ai_chat_history';
 import { AsyncValue, provider, StateNotifier } from '@/providers/core';
+import { signedInUserIdProvider } from '@/providers/states/user/signed_in_user_id_provider';
 import { AIChatManager } from '@/server/manager/explore/ai_chat/ai_chat_manager';
 
 export const GENERATING_ID = 'generating';
@@ -11,14 +12,16 @@ export const ERROR_ID = 'error';
 export const AI_ERROR_TEXT = '网络连接超时';
 
 /**
- * The AI companion's stored histories. Every write of the AI chat goes through here; the
- * store itself is written at most every few hundred milliseconds and at once by `flush`.
+ * The signed-in student's stored histories with the AI companion (another student's on this
+ * device stay in the store, unseen). Every write of the AI chat goes through here; the store
+ * itself is written at most every few hundred milliseconds and at once by `flush`.
  */
 export class AIChatHistoryNotifier extends StateNotifier<AsyncValue<AIChatHistory[]>> {
-  readonly manager = new AIChatManager();
+  readonly manager: AIChatManager;
 
-  constructor() {
+  constructor(ownerId: string) {
     super(AsyncValue.data([]));
+    this.manager = new AIChatManager(ownerId);
     this.manager.syncStorage();
     this.filterErr();
     void this.refresh();
@@ -81,8 +84,8 @@ export class AIChatHistoryNotifier extends StateNotifier<AsyncValue<AIChatHistor
   }
 }
 
-export const aiChatHistoryProvider = provider(() => new AIChatHistoryNotifier(), {
-  name: 'aiChatHistoryProvider',
-  autoDispose: true,
-  perAccount: true,
-});
+/** Made for the student signed in, and anew when another one signs in. */
+export const aiChatHistoryProvider = provider(
+  (ref) => new AIChatHistoryNotifier(ref.watch(signedInUserIdProvider)),
+  { name: 'aiChatHistoryProvider', autoDispose: true, perAccount: true },
+);

@@ -2,17 +2,22 @@ import type { UniqueSortedDeque } from '@/common/class/unique_sorted_deque';
 import type { Message } from '@/models/conversation/message';
 import { AsyncValue, provider, StateNotifier } from '@/providers/core';
 import { selectConversationProvider } from '@/providers/states/conversation/select_conversation_provider';
+import { signedInUserIdProvider } from '@/providers/states/user/signed_in_user_id_provider';
 import { AIChatManager } from '@/server/manager/explore/ai_chat/ai_chat_manager';
 
 type MessageDeque = UniqueSortedDeque<Message>;
 
-/** The messages of the open AI history, ordered by seqId. */
+/** The messages of the signed-in student's open AI history, ordered by seqId. */
 export class AIMessageListNotifier extends StateNotifier<AsyncValue<MessageDeque>> {
-  readonly manager = new AIChatManager();
+  readonly manager: AIChatManager;
 
   /** `historyId` null: no conversation was selected, so there is no history to open. */
-  constructor(readonly historyId: string | null) {
+  constructor(
+    readonly historyId: string | null,
+    ownerId: string,
+  ) {
     super(AsyncValue.loading());
+    this.manager = new AIChatManager(ownerId);
     if (historyId === null) {
       this.state = AsyncValue.error(new Error('no conversation is selected'));
       return;
@@ -72,7 +77,12 @@ export class AIMessageListNotifier extends StateNotifier<AsyncValue<MessageDeque
   }
 }
 
+/** Made for the student signed in, and anew when another one signs in. */
 export const aiMessageListProvider = provider(
-  (ref) => new AIMessageListNotifier(ref.read(selectConversationProvider).state?.id ?? null),
+  (ref) =>
+    new AIMessageListNotifier(
+      ref.read(selectConversationProvider).state?.id ?? null,
+      ref.watch(signedInUserIdProvider),
+    ),
   { name: 'aiMessageListProvider', autoDispose: true, perAccount: true },
 );

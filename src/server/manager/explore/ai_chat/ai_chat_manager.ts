@@ -26,46 +26,40 @@ export function formOfAddress(gender: number): string {
 }
 
 /**
- * The AI companion's histories, read from and written to the key-value box, and the ordered
- * messages of the one history a page has open. Each state holder makes its own.
+ * One student's histories with the AI companion, read from and written to the key-value box,
+ * and the ordered messages of the one history a page has open. Each state holder makes its own.
+ *
+ * The box keeps one entry for the device, the list of every student's histories, each history
+ * the student's whose id its turns carry (`AIChatHistory.owner`). A manager reads and writes
+ * only its student's: another student's histories are neither shown nor trimmed, and a write
+ * keeps them as they are, so two students who name a history alike keep two histories.
  */
 export class AIChatManager {
   readonly storageKey = AI_CHAT_HISTORY_KEY;
-  /** Most recently used first. */
+  /** The student's histories, most recently used first. */
   historyList: AIChatHistory[] = [];
   readonly messages = new UniqueSortedDeque<Message>(Message.compare);
 
+  /** `ownerId`: the signed-in student whose histories these are ("" while nobody is). */
+  constructor(readonly ownerId: string) {}
+
+  /**
+   * Writes the student's histories, most recently used first, and after them everyone else's
+   * as they were stored; what the student's list no longer holds (trimmed) is gone.
+   */
   updateStorage(): void {
     trimHistories(this.historyList);
-    KeyValueBox.box.put(this.storageKey, this.historyList);
+    const mine = new Set(this.historyList);
+    const others = storedHistories(this.storageKey).filter(
+      (h) => !mine.has(h) && h.owner !== this.ownerId,
+    );
+    KeyValueBox.box.put(this.storageKey, [...this.historyList, ...others]);
     LoggerUtil.d('---updateStorage success---');
   }
 
-  /**
-   * Reads the histories back. Within a run the box holds the records themselves; after a
-   * restart it holds their JSON, which is rebuilt once and put back in memory, so every reader
-   * of this run then shares the same records (and sees a fix-up made by another).
-   */
+  /** Reads the student's histories back. */
   syncStorage(): void {
-    const box = KeyValueBox.box;
-    const stored = box.get(this.storageKey);
-    const entries = Array.isArray(stored) ? (stored as unknown[]) : [];
-    let rebuilt = false;
-    const list: AIChatHistory[] = [];
-    for (const entry of entries) {
-      if (entry instanceof AIChatHistory) {
-        list.push(entry);
-        continue;
-      }
-      rebuilt = true;
-      try {
-        list.push(AIChatHistory.fromJson(entry));
-      } catch (error) {
-        LoggerUtil.e(`an unreadable AI chat history was skipped: ${String(error)}`);
-      }
-    }
-    if (rebuilt) box.keepInMemory(this.storageKey, list);
-    this.historyList = list;
+    this.historyList = storedHistories(this.storageKey).filter((h) => h.owner === this.ownerId);
     LoggerUtil.d('---syncStorage success---');
   }
 
@@ -118,6 +112,39 @@ export class AIChatManager {
       rethrowPlain(error);
     }
   }
+}
+
+/**
+ * Every student's histories in the box. Within a run the box holds the records themselves;
+ * after a restart it holds their JSON, which is rebuilt once and put back in memory, so every
+ * reader of this run then shares the same records (and sees a fix-up made by another). A
+ * history whose turns carry two students is read as one history of each.
+ */
+function storedHistories(key: string): AIChatHistory[] {
+  const box = KeyValueBox.box;
+  const stored = box.get(key);
+  const entries = Array.isArray(stored) ? (stored as unknown[]) : [];
+  let rebuilt = false;
+  const list: AIChatHistory[] = [];
+  for (const entry of entries) {
+    let history: AIChatHistory;
+    if (entry instanceof AIChatHistory) {
+      history = entry;
+    } else {
+      rebuilt = true;
+      try {
+        history = AIChatHistory.fromJson(entry);
+      } catch (error) {
+        LoggerUtil.e(`an unreadable AI chat history was skipped: ${String(error)}`);
+        continue;
+      }
+    }
+    const parts = history.byOwner();
+    if (parts[0] !== history) rebuilt = true;
+    list.push(...parts);
+  }
+  if (rebuilt) box.keepInMemory(key, list);
+  return list;
 }
 
 /** Keeps the newest histories and, in each, the newest turns. */
