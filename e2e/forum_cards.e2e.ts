@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { apiUrl, closeBrowser, control, screenshot } from './harness';
 import { signedInAt } from './profile_steps';
-import type { Session } from './shell_support';
+import { eventually, type Session } from './shell_support';
 
 const WORLD_BOARD = 2;
 
@@ -123,4 +123,97 @@ describe('the post cards on the boards', () => {
       await context.close();
     }
   });
+
+  it('a card scrolled into view far down the board shows its own post’s heart, and likes that post', async () => {
+    const { context, page, session } = await signedInAt('/home');
+    try {
+      const held = await worldBoardOf(session);
+      await page.getByRole('tab', { name: '广场' }).click();
+      await card(page, [...held.keys()][0]!).waitFor();
+      const atTop = (await cardsOnShow(page)).map((c) => c.id);
+      // Far enough that the list hands its first cells to later posts.
+      for (let step = 0; step < 12; step++) {
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 700);
+        await page.waitForTimeout(300);
+      }
+      const shown = await cardsOnShow(page);
+      assert.ok(
+        shown.length > 0 && shown.every((c) => !atTop.includes(c.id)),
+        `the board scrolled past its first cards: ${shown.map((c) => c.id).join(' ')}`,
+      );
+      for (const c of shown) {
+        const post = held.get(c.id);
+        assert.ok(post, `card ${c.id} is a post of the board`);
+        assert.deepEqual(
+          [c.id, c.liked, c.count],
+          [c.id, post.liked, post.likeCount === 0 ? '首赞' : String(post.likeCount)],
+        );
+      }
+      await screenshot(page, 'forum-cards-far-down');
+
+      const target = shown.find((c) => !held.get(c.id)!.liked)!;
+      assert.ok(target, 'a card far down shows a post the student has not liked');
+      const like = card(page, target.id).getByRole('button', { name: '点赞' });
+      await like.click();
+      await like.getByTestId('icon-item_icon_like_filled').waitFor();
+      const count = held.get(target.id)!.likeCount + 1;
+      assert.equal(await like.innerText(), String(count));
+      await eventually(
+        'the server to hold the like of the post tapped',
+        async () => (await worldBoardOf(session)).get(target.id)?.liked === true,
+      );
+    } finally {
+      await context.close();
+    }
+  });
 });
+
+interface ListedPost {
+  id: string;
+  liked: boolean;
+  likeCount: number;
+}
+
+/** The first pages of the world board as the server holds them for the student, in order. */
+async function worldBoardOf(session: Session): Promise<Map<string, ListedPost>> {
+  const board = new Map<string, ListedPost>();
+  for (const page of [1, 2, 3]) {
+    const response = await fetch(
+      `${apiUrl}/api/bbs/list?page=${page}&size=20&type=${WORLD_BOARD}`,
+      { headers: { Authorization: `Bearer ${session.token}` } },
+    );
+    for (const post of ((await response.json()) as { data: ListedPost[] }).data) {
+      board.set(post.id, post);
+    }
+  }
+  return board;
+}
+
+/**
+ * The cards of the world board on show: each post's id, whether its heart is filled, and its
+ * count's text.
+ */
+function cardsOnShow(page: Page): Promise<{ id: string; liked: boolean; count: string }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="forum-world-list"] [data-testid^="forum-item-"]')]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return (
+          (element as HTMLElement).offsetParent !== null &&
+          box.bottom > 0 &&
+          box.top < innerHeight &&
+          box.right > 0 &&
+          box.left < innerWidth
+        );
+      })
+      .map((element) => {
+        const like = element.querySelector('[aria-label="点赞"]');
+        return {
+          id: element.getAttribute('data-testid')!.slice('forum-item-'.length),
+          liked: like?.querySelector('[data-testid="icon-item_icon_like_filled"]') !== null,
+          count: like?.textContent ?? '',
+        };
+      }),
+  );
+}

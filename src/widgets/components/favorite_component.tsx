@@ -3,14 +3,18 @@
  * here and everywhere, only once the server took the collect or cancel; a tap while a call is
  * under way does nothing.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { errorText } from '@/common/manager/data_manager';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { AppColors } from '@/config/const/colors';
-import { marketLikeChangeNotifier } from '@/providers/states/explore/market/market_like_change_notifier';
+import { useChangeNotifier } from '@/providers/core';
+import {
+  marketLikeChangeNotifier,
+  marketLikeChangeProvider,
+} from '@/providers/states/explore/market/market_like_change_notifier';
 import { MarketManager } from '@/server/manager/explore/market/market_manager';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
@@ -32,55 +36,42 @@ interface Shown {
 }
 
 export function FavoriteComponent(props: FavoriteComponentProps) {
-  // The inputs are taken once; from then on the app-wide collect state is the source.
-  const [initial] = useState(props);
-  const { fleaId, isShowNum } = initial;
-  const iconSize = initial.iconSize ?? 16;
-  // Kept outside React's state too: a call that returns after the star left the screen, or
-  // before the last change was drawn, flips from what the star last held.
-  // A change made on this device since the item was read counts over the item's own values.
-  const [held] = useState<{ current: Shown }>(() => {
-    const entry = marketLikeChangeNotifier.get(fleaId);
-    return {
-      current: entry
-        ? { isFavorite: entry.isCollected, favoriteNum: entry.count }
-        : { isFavorite: initial.isFavorite, favoriteNum: initial.favoriteNum },
-    };
-  });
-  const [shown, setShown] = useState<Shown>(held.current);
+  const { fleaId, isShowNum } = props;
+  const iconSize = props.iconSize ?? 16;
+  // A change made on this device for the reader counts over the item's own values; without one
+  // the star shows the item it is given now (a recycled star is handed another item, and after a
+  // session's end the item is read again for the next student).
+  useChangeNotifier(marketLikeChangeProvider);
+  const changed = marketLikeChangeNotifier.get(fleaId);
+  const shown: Shown = changed
+    ? { isFavorite: changed.isCollected, favoriteNum: changed.count }
+    : { isFavorite: props.isFavorite, favoriteNum: props.favoriteNum };
 
-  useEffect(
-    () =>
-      marketLikeChangeNotifier.subscribe(() => {
-        const entry = marketLikeChangeNotifier.get(fleaId);
-        if (!entry) return;
-        held.current = { isFavorite: entry.isCollected, favoriteNum: entry.count };
-        setShown(held.current);
-      }),
-    [fleaId, held],
-  );
-
-  const pendingRef = useRef(false);
+  // The item whose call is under way: its star takes no tap until the call returns.
+  const pendingRef = useRef<string | null>(null);
   const onTap = () => {
-    if (pendingRef.current) return;
-    pendingRef.current = true;
-    const wasFavorite = held.current.isFavorite;
-    void MarketManager.sendMarketPostCollect(fleaId, wasFavorite ? 0 : 1)
+    if (pendingRef.current === fleaId) return;
+    pendingRef.current = fleaId;
+    const { onPressed } = props;
+    const before = shown;
+    void MarketManager.sendMarketPostCollect(fleaId, before.isFavorite ? 0 : 1)
       .catch((error: unknown) => {
         LoggerUtil.e(`collect of ${fleaId}: ${errorText(error)}`);
         return false;
       })
       .then((accepted) => {
-        pendingRef.current = false;
+        if (pendingRef.current === fleaId) pendingRef.current = null;
         if (!accepted) {
           ToastUtil.showError(FAILED);
           return;
         }
-        const count = Math.max(0, held.current.favoriteNum + (wasFavorite ? -1 : 1));
-        held.current = { isFavorite: !wasFavorite, favoriteNum: count };
-        if (wasFavorite) marketLikeChangeNotifier.delete(fleaId, count);
+        // Counted from what the item shows now: another view may have changed it meanwhile.
+        const entry = marketLikeChangeNotifier.get(fleaId);
+        const from = entry ? entry.count : before.favoriteNum;
+        const count = Math.max(0, from + (before.isFavorite ? -1 : 1));
+        if (before.isFavorite) marketLikeChangeNotifier.delete(fleaId, count);
         else marketLikeChangeNotifier.add(fleaId, count);
-        initial.onPressed(wasFavorite);
+        onPressed(before.isFavorite);
       });
   };
 

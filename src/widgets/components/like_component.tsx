@@ -1,11 +1,14 @@
 /** The like button of post cards, the comment bar and comment rows, in one of two looks. */
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormatHelper } from '@/common/helpers/format_helper';
 import { LoginUtil } from '@/common/utils/login_util';
 import { AppColors } from '@/config/const/colors';
-import { likeChangeNotifier } from '@/providers/states/explore/forum/forum_like_change_notifier';
+import { useChangeNotifier } from '@/providers/core';
+import {
+  likeChangeNotifier,
+  likeChangeProvider,
+} from '@/providers/states/explore/forum/forum_like_change_notifier';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
 export enum LIKE_WIDGET_TYPE {
@@ -19,7 +22,10 @@ export interface LikeComponentProps {
   likeCount: number;
   likeDefaultIconSize?: number;
   likeDefaultColor?: string;
-  /** The post whose app-wide like state the button follows; none for comment rows. */
+  /**
+   * The post whose app-wide like state the button follows; none for comment rows, whose owner
+   * changes `isLiked` and `likeCount` on a tap.
+   */
   postId?: string;
   onLike: () => void;
   onUnlike: () => void;
@@ -35,28 +41,17 @@ export function LikeComponent({
   onLike,
   onUnlike,
 }: LikeComponentProps) {
-  // Taken once, from the app-wide entry when there is one, else from the inputs; afterwards only
-  // taps and the app-wide entry change them.
-  const [state, setState] = useState(() => {
-    const entry = postId === undefined ? undefined : likeChangeNotifier.get(postId);
-    return entry ? { likeCount: entry.likeCount, isLiked: entry.isLiked } : { likeCount, isLiked };
-  });
-
-  useEffect(() => {
-    return likeChangeNotifier.subscribe(() => {
-      if (postId === undefined) return;
-      const entry = likeChangeNotifier.get(postId);
-      if (entry) setState({ likeCount: entry.likeCount, isLiked: entry.isLiked });
-      else setState((s) => ({ ...s }));
-    });
-  }, [postId]);
+  // The post's app-wide entry once this device changed it for the reader, else what the button
+  // is given now: a card handed another post, or a post read again for the next student, shows
+  // that post as read.
+  useChangeNotifier(likeChangeProvider);
+  const entry = postId === undefined ? undefined : likeChangeNotifier.get(postId);
+  const state = entry ?? { likeCount, isLiked };
 
   const onTap = () => {
     if (LoginUtil.checkIsGoLoginPage()) return;
-    const next = !state.isLiked;
-    setState((s) => ({ ...s, isLiked: next }));
-    if (next) onLike();
-    else onUnlike();
+    if (state.isLiked) onUnlike();
+    else onLike();
   };
 
   const accent = AppColors.primary;
@@ -79,8 +74,8 @@ export function LikeComponent({
           size={likeDefaultIconSize ?? 20}
           color={state.isLiked ? accent : idle}
         />
-        <Text style={[styles.detailCount, { color: isLiked ? accent : idle }]}>
-          {FormatHelper.formatNumber(likeCount)}
+        <Text style={[styles.detailCount, { color: state.isLiked ? accent : idle }]}>
+          {FormatHelper.formatNumber(state.likeCount)}
         </Text>
       </Pressable>
     );

@@ -1,21 +1,36 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { marketLikeChangeNotifier } from '@/providers/states/explore/market/market_like_change_notifier';
 import { FavoriteComponent } from '@/widgets/components/favorite_component';
 
-import { DEMO_STUDENT, freshForum, signIn, until, userIdOf } from '../../../../test/forum_fixtures';
+import {
+  CLASSMATE_STUDENT,
+  DEMO_STUDENT,
+  freshForum,
+  signIn,
+  until,
+  userIdOf,
+} from '../../../../test/forum_fixtures';
+import { forgetSession } from '@/pages/person/setting/leave_account';
+
 import { recordToasts } from '../../../../test/account_fixtures';
 import { useStandIn } from '../../../../test/stand_in';
 import { recordWire } from '../../../../test/wire';
 
-function star(testId: string, onPressed = jest.fn(), favoriteNum = 3, isFavorite = false) {
+function star(
+  testId: string,
+  onPressed = jest.fn(),
+  favoriteNum = 3,
+  isFavorite = false,
+  fleaId = 'flea000007',
+) {
   return (
     <FavoriteComponent
       key={testId}
       isFavorite={isFavorite}
       favoriteNum={favoriteNum}
       isShowNum
-      fleaId="flea000007"
+      fleaId={fleaId}
       iconSize={20}
       onPressed={onPressed}
     />
@@ -82,5 +97,52 @@ describe('FavoriteComponent', () => {
     render(star('a'));
     expect(screen.getByText('9')).toBeTruthy();
     expect(screen.getByTestId('favorite-flea000007')).toBeSelected();
+  });
+
+  /** Taps the star on show and waits until the server's answer reached the app-wide state. */
+  async function tapStar(fleaId: string): Promise<void> {
+    const before = marketLikeChangeNotifier.get(fleaId);
+    fireEvent.press(screen.getByTestId(`favorite-${fleaId}`));
+    await act(() => until(() => marketLikeChangeNotifier.get(fleaId) !== before));
+  }
+
+  it.each([
+    {
+      name: 'handed another item (a recycled cell)',
+      first: () => star('a', jest.fn(), 9, true),
+      between: async () => undefined,
+      then: () => star('a', jest.fn(), 2, false, 'flea000008'),
+      count: '2',
+      reader: DEMO_STUDENT.phone,
+      item: 'flea000008',
+    },
+    {
+      name: 'left on screen over a sign-out, its item read again for the next student',
+      first: () => star('a', jest.fn(), 3, false),
+      between: async () => {
+        await tapStar('flea000007');
+        await forgetSession();
+        await signIn(CLASSMATE_STUDENT.phone);
+      },
+      then: () => star('a', jest.fn(), 4, false),
+      count: '4',
+      reader: CLASSMATE_STUDENT.phone,
+      item: 'flea000007',
+    },
+  ])("$name: shows that item as read, and a tap sends the reader's own change", async (c) => {
+    const view = render(c.first());
+    await c.between();
+    view.rerender(c.then());
+    const shown = screen.getByTestId(`favorite-${c.item}`);
+    expect(shown).not.toBeSelected();
+    expect(within(shown).getByText(c.count)).toBeTruthy();
+    const calls = await recordWire(standIn.server, () => tapStar(c.item));
+    expect(calls.map((call) => [call.path, call.query])).toEqual([
+      [`/api/flea/${c.item}/collection`, [['type', '1']]],
+    ]);
+    expect(
+      standIn.server.store.market.hasCollected(userIdOf(standIn.server, c.reader), c.item),
+    ).toBe(true);
+    expect(screen.getByTestId(`favorite-${c.item}`)).toBeSelected();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigatorUtil } from '@/common/utils/navigator_util';
+import { forgetSession } from '@/pages/person/setting/leave_account';
 import { AppEnums } from '@/config/const/enums';
 import { registerHelperPages } from '@/config/routers/helper_pages';
 import { Post } from '@/models/explore/post/post';
@@ -34,13 +35,15 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+const tree = (...cards: React.ReactElement[]) => (
+  <SafeAreaProvider initialMetrics={METRICS}>
+    {cards}
+    <MyOverlayHost />
+  </SafeAreaProvider>
+);
+
 function show(...cards: React.ReactElement[]) {
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      {cards}
-      <MyOverlayHost />
-    </SafeAreaProvider>,
-  );
+  return render(tree(...cards));
 }
 
 /** A card's post as the list hands it over; only the fields a case sets differ. */
@@ -230,6 +233,48 @@ describe('the post cards', () => {
       expect(list.state.status === 'data' && list.state.value.some((p) => p.id === post.id)).toBe(
         false,
       );
+    });
+  });
+
+  describe('a card handed another post', () => {
+    const filled = () => within(likeButton()).queryByTestId('icon-item_icon_like_filled') !== null;
+
+    it.each([
+      {
+        name: 'a recycled cell given the next post of the list',
+        first: () => storedPost(CLASSMATE_STUDENT.phone, { liked: true, likeCount: 5 }),
+        between: async () => undefined,
+        then: () => storedPost(CLASSMATE_STUDENT.phone, { likeCount: 2 }),
+        reader: DEMO_STUDENT.phone,
+        count: '2',
+      },
+      {
+        name: 'a card left on screen over a sign-out, its post read again for the next student',
+        first: () => storedPost(CLASSMATE_STUDENT.phone),
+        between: async (first: Post) => {
+          fireEvent.press(likeButton());
+          await settle(() => likedOnServer(first.id, DEMO_STUDENT.phone));
+          await forgetSession();
+          await signIn(CLASSMATE_STUDENT.phone);
+        },
+        then: (first: Post) => postOf({ ...first.toJson(), liked: false, likeCount: 1 }),
+        reader: CLASSMATE_STUDENT.phone,
+        count: '1',
+      },
+    ])("$name shows that post as read, and a tap sends the reader's own like", async (c) => {
+      await signIn();
+      const first = c.first();
+      const view = show(<MyForumItem key="a" post={first} />);
+      await c.between(first);
+      const then = c.then(first);
+      view.rerender(tree(<MyForumItem key="a" post={then} />));
+      expect(filled()).toBe(false);
+      expect(within(likeButton()).getByText(c.count)).toBeTruthy();
+
+      fireEvent.press(likeButton());
+      expect(filled()).toBe(true);
+      await settle(() => likedOnServer(then.id, c.reader));
+      expect(likeChangeNotifier.get(then.id)?.isLiked).toBe(true);
     });
   });
 });

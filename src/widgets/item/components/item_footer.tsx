@@ -1,9 +1,11 @@
 /** A card's footer: the like button (kept in step app-wide) and the comment count. */
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { container } from '@/providers/core';
-import { likeChangeNotifier } from '@/providers/states/explore/forum/forum_like_change_notifier';
+import { container, useChangeNotifier } from '@/providers/core';
+import {
+  likeChangeNotifier,
+  likeChangeProvider,
+} from '@/providers/states/explore/forum/forum_like_change_notifier';
 import { infoChangeNotifier } from '@/providers/states/person/info_change_notifier';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import type { Post } from '@/models/explore/post/post';
@@ -11,17 +13,18 @@ import { COMMENT_WIDGET_TYPE, CommentComponent } from '@/widgets/components/comm
 import { LikeComponent } from '@/widgets/components/like_component';
 
 export function ItemFooter({ post }: { post: Post }) {
-  // A post liked or unliked in another view since the list was read starts from that state.
-  const [state, setState] = useState(
-    () => likeChangeNotifier.get(post.id) ?? { likeCount: post.likeCount, isLiked: post.liked },
-  );
+  // The post as this device last changed it for the reader (in any view), else as it was read;
+  // a recycled card is handed another post, and follows it.
+  useChangeNotifier(likeChangeProvider);
+  const shownNow = () =>
+    likeChangeNotifier.get(post.id) ?? { likeCount: post.likeCount, isLiked: post.liked };
+  const state = shownNow();
 
   const setLiked = (liked: boolean) => {
-    // Another view of this post may have changed it since this footer was built.
-    const shown = likeChangeNotifier.get(post.id) ?? state;
+    // Read at the tap: a tap just before may not have been drawn yet.
+    const shown = shownNow();
     if (shown.isLiked === liked) return;
-    const next = likeChangeNotifier.toggleLike(post.id, post.userInfo.userId, shown);
-    setState(next);
+    likeChangeNotifier.toggleLike(post.id, post.userInfo.userId, shown);
     if (post.userInfo.userId === container.read(userInfoProvider).currentUser.userId) {
       if (liked) infoChangeNotifier.likesAdd();
       else infoChangeNotifier.likesDecrement();

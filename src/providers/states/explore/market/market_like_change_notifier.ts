@@ -1,5 +1,5 @@
 import { SessionScope } from '@/common/manager/session_scope';
-import { ChangeNotifier } from '@/providers/core';
+import { ChangeNotifier, provider } from '@/providers/core';
 
 /** A market item's collect count and collected flag as last changed on this device. */
 export interface MarketLikeChangeData {
@@ -48,4 +48,9 @@ export const marketLikeChangeNotifier = new MarketLikeChangeNotifier();
 SessionScope.onEnd(() => {
   marketLikeChangeNotifier.clear();
   marketLikeChangeNotifier.notifyListeners();
+});
+
+/** Collect stars watch the app-wide collect state through this provider. */
+export const marketLikeChangeProvider = provider(() => marketLikeChangeNotifier, {
+  name: 'marketLikeChangeProvider',
 });
