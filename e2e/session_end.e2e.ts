@@ -199,6 +199,68 @@ async function boardHeartFilled(page: Page, id: string): Promise<boolean> {
 }
 
 /**
+ * 我的 › 设置 › 退出 › 确定, back on the home shell; answers how many calls the page had made
+ * before the sign-out was confirmed.
+ */
+async function signOut(page: Page, calls: Sent[]): Promise<number> {
+  await showTab(page, '我的');
+  await page.getByRole('button', { name: '设置' }).filter({ visible: true }).click();
+  await visible(page, '退出').click();
+  const confirmedAt = calls.length;
+  await visible(page, '确定').click();
+  await page.waitForURL(/\/home$/);
+  return confirmedAt;
+}
+
+/** A student signs in through the chat tab's login sheet, in the same page. */
+async function signInThroughSheet(
+  page: Page,
+  student: { phone: string; password: string },
+  calls: Sent[],
+): Promise<void> {
+  await showTab(page, '聊天');
+  await page.getByRole('button', { name: '登录' }).filter({ visible: true }).click();
+  await openPhoneSheet(page);
+  await page.getByPlaceholder('请输入手机号').fill(student.phone);
+  await page.getByPlaceholder('请输入密码').fill(student.password);
+  await tickAgreement(page);
+  await page.getByRole('button', { name: '验证并登录' }).click();
+  await page.getByText('欢迎回家').waitFor();
+  await page.waitForURL(/\/home$/);
+  await quiet(calls);
+}
+
+/**
+ * The AI companion's chat, opened inside the page (no reload) through its development shortcut,
+ * as its hidden conversation row would open it.
+ */
+async function openCompanion(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/dev/ai_chat');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.waitForURL(/\/conversation\/ai_chat$/);
+  await page.getByPlaceholder('书童陪伴你学习 ~').waitFor();
+}
+
+/** Asks the companion; the stand-in's answer quotes the question and ends with a cheer. */
+async function askCompanion(page: Page, question: string): Promise<void> {
+  await page.getByPlaceholder('书童陪伴你学习 ~').fill(question);
+  await page.getByRole('button', { name: '发送' }).click();
+  await page
+    .getByTestId('ai-markdown')
+    .last()
+    .getByText(/加油，你一定行！/)
+    .waitFor();
+}
+
+/** Back from the companion's chat to the home shell. */
+async function leaveCompanion(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForURL(/\/home$/);
+}
+
+/**
  * A student's first like of the post, follow of its author (in the detail) and collect of the
  * item: each button shows the student's own state first, then the change.
  */
@@ -269,12 +331,7 @@ describe('a sign-out, then another student in the same page', () => {
       await visible(page, DEMO_POST).waitFor();
       await screenshot(page, 'session-end-first-student');
 
-      // 我的 › 设置 › 退出 › 确定
-      await page.getByRole('button', { name: '设置' }).filter({ visible: true }).click();
-      await visible(page, '退出').click();
-      const signedOutAt = calls.length;
-      await visible(page, '确定').click();
-      await page.waitForURL(/\/home$/);
+      const signedOutAt = await signOut(page, calls);
       await ownTabSignedOut(page);
       await screenshot(page, 'session-end-signed-out-profile');
       await chatTabSignedOut(page);
@@ -295,16 +352,7 @@ describe('a sign-out, then another student in the same page', () => {
       );
 
       // The classmate signs in on the same page.
-      await showTab(page, '聊天');
-      await page.getByRole('button', { name: '登录' }).filter({ visible: true }).click();
-      await openPhoneSheet(page);
-      await page.getByPlaceholder('请输入手机号').fill(CLASSMATE.phone);
-      await page.getByPlaceholder('请输入密码').fill(CLASSMATE.password);
-      await tickAgreement(page);
-      await page.getByRole('button', { name: '验证并登录' }).click();
-      await page.getByText('欢迎回家').waitFor();
-      await page.waitForURL(/\/home$/);
-      await quiet(calls);
+      await signInThroughSheet(page, CLASSMATE, calls);
 
       await showTab(page, '我的');
       await page.getByTestId('profile-block').getByText(CLASSMATE.name).waitFor();
@@ -341,6 +389,40 @@ describe('a sign-out, then another student in the same page', () => {
         following: string[];
       };
       assert.ok(graph.following.includes(post.authorId), 'the classmate follows the author');
+    });
+  });
+  it('the AI companion: the next student sees none of the last one’s turns, and each finds their own again', async () => {
+    const phone = await demoAtHome();
+    const { page, calls } = phone;
+    const demoAsks = '林小北的线代作业怎么写';
+    const classmateAsks = '陈一鸣想学好物理';
+    const turnsOf = (question: string) => visible(page, new RegExp(question));
+    await onPhone('session-end-ai', phone, async () => {
+      await openCompanion(page);
+      await askCompanion(page, demoAsks);
+      await screenshot(page, 'session-end-ai-first-student');
+      await leaveCompanion(page);
+      await signOut(page, calls);
+
+      await signInThroughSheet(page, CLASSMATE, calls);
+      await openCompanion(page);
+      await page.getByTestId('ai-welcome-card').waitFor();
+      assert.equal(await turnsOf(demoAsks).count(), 0, 'the classmate is shown the demo’s turns');
+      await askCompanion(page, classmateAsks);
+      // The question and the answer quoting it.
+      assert.equal(await turnsOf(classmateAsks).count(), 2);
+      assert.equal(await turnsOf(demoAsks).count(), 0);
+      await screenshot(page, 'session-end-ai-second-student');
+      await leaveCompanion(page);
+      await signOut(page, calls);
+
+      await signInThroughSheet(page, DEMO, calls);
+      await openCompanion(page);
+      await turnsOf(demoAsks).first().waitFor();
+      assert.equal(await turnsOf(demoAsks).count(), 2);
+      assert.equal(await turnsOf(classmateAsks).count(), 0, 'the demo is shown the classmate’s');
+      assert.equal(await page.getByTestId('ai-welcome-card').count(), 0);
+      await screenshot(page, 'session-end-ai-first-student-again');
     });
   });
 });
