@@ -153,11 +153,16 @@ export async function pickSchool(page: Page, school: string): Promise<void> {
 /** Signs `phone` in through the phone sheet of the login route; ends on the home shell. */
 export async function signInByPassword(page: Page, phone: string, password: string) {
   await reopen(page, '/login');
+  await passwordOnPhoneSheet(page, phone, password);
+  await page.waitForURL(/\/home/);
+}
+
+/** From the login page or sheet on show: the phone sheet, the password, and the welcome. */
+export async function passwordOnPhoneSheet(page: Page, phone: string, password: string) {
   await openPhoneSheet(page);
   await page.getByPlaceholder('请输入手机号').fill(phone);
   await page.getByPlaceholder('请输入密码').fill(password);
   await tickAgreement(page);
   await page.getByRole('button', { name: '验证并登录' }).click();
   await page.getByText('欢迎回家').waitFor();
-  await page.waitForURL(/\/home/);
 }

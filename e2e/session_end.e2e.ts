@@ -5,7 +5,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, openPhoneSheet, tickAgreement } from './account_steps';
+import { DEMO, passwordOnPhoneSheet } from './account_steps';
 import { apiUrl, appUrl, closeBrowser, control, newPhone, screenshot } from './harness';
 import { login, rememberSession, type Session } from './shell_support';
 
@@ -220,12 +220,7 @@ async function signInThroughSheet(
 ): Promise<void> {
   await showTab(page, '聊天');
   await page.getByRole('button', { name: '登录' }).filter({ visible: true }).click();
-  await openPhoneSheet(page);
-  await page.getByPlaceholder('请输入手机号').fill(student.phone);
-  await page.getByPlaceholder('请输入密码').fill(student.password);
-  await tickAgreement(page);
-  await page.getByRole('button', { name: '验证并登录' }).click();
-  await page.getByText('欢迎回家').waitFor();
+  await passwordOnPhoneSheet(page, student.phone, student.password);
   await page.waitForURL(/\/home$/);
   await quiet(calls);
 }
