@@ -23,6 +23,12 @@ interface StoredComment {
 const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
+/** A comment drawn in the list: the comment input holds its own text too, until it is sent. */
+const commentRow = (page: Page, text: string) =>
+  page
+    .locator('[data-testid^="comment-cm"]')
+    .filter({ visible: true, has: page.getByText(text, { exact: true }) });
+
 const showcasePost = async () =>
   (await control('forum-post-of-comment', { content: SHOWCASE_COMMENT })) as string;
 
@@ -129,7 +135,7 @@ describe('the post detail', () => {
       await screenshot(page, 'forum-detail-typing');
       await page.getByTestId('comment-send').click();
       await visible(page, '评论提交中...').waitFor();
-      await visible(page, '同学们好').waitFor();
+      await commentRow(page, '同学们好').waitFor();
       // The bar is idle again: the like and comment buttons are back, the input empty.
       await barLike(page).waitFor();
       assert.equal(await input.inputValue(), '');
@@ -145,8 +151,16 @@ describe('the post detail', () => {
         async () => (await input.getAttribute('placeholder'))?.startsWith('回复 ') === true,
         'the reply hint',
       );
+      // Its replies fold under a link that counts them.
+      const entry = page
+        .locator('[data-testid^="comment-entry-"]')
+        .filter({ hasText: SHOWCASE_COMMENT });
+      const count = Number(
+        (await entry.getByText(/^展开 \d+ 条回复$/).textContent())?.match(/\d+/)?.[0],
+      );
       await send(page, '我也要一份');
-      await visible(page, '我也要一份').waitFor();
+      await entry.getByText(`展开 ${count + 1} 条回复`, { exact: true }).waitFor();
+      assert.equal(await input.inputValue(), '');
       const stored = await commentsOf(postId);
       const top = stored.find((c) => c.content === SHOWCASE_COMMENT)!;
       const reply = stored.find((c) => c.content === '我也要一份')!;
@@ -277,7 +291,7 @@ describe('the post detail', () => {
       await page.getByTestId('anonymous-popup').waitFor({ state: 'detached' });
       await input.fill('悄悄说一句');
       await page.getByTestId('comment-send').click();
-      await visible(page, '悄悄说一句').waitFor();
+      await commentRow(page, '悄悄说一句').waitFor();
       const [stored] = await commentsOf(postId);
       assert.equal(stored?.content, '悄悄说一句');
       assert.equal(stored?.anonymous, true);

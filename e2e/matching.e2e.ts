@@ -3,6 +3,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { bubble } from './chat_steps';
 import { closeBrowser, control, screenshot } from './harness';
 import { signedInAt } from './profile_steps';
 import { eventually } from './shell_support';
@@ -234,9 +235,9 @@ describe('anonymous matching', () => {
       await inMatchingChat(a, b);
       // While the match runs a message goes to the matching chat.
       await sendInChat(a.page, '你好呀');
-      await visible(a.page, '你好呀').waitFor();
+      await bubble(a.page, '你好呀').waitFor();
       // Written as soon as the chat showed, it reaches the partner's chat, opening meanwhile.
-      await visible(b.page, '你好呀').waitFor({ timeout: 5_000 });
+      await bubble(b.page, '你好呀').waitFor({ timeout: 5_000 });
       await eventually('the message in the matching chat', async () =>
         (await conversationSides()).some(
           (side) => side.type === 1 && side.lastMessage?.content === '你好呀',
@@ -249,7 +250,7 @@ describe('anonymous matching', () => {
       const before = await conversationSides();
       await sendInChat(a.page, '还在吗');
       await visible(a.page, '匹配已结束，消息未发送').waitFor();
-      await visible(a.page, '还在吗').waitFor();
+      await bubble(a.page, '还在吗').waitFor();
       await a.page.getByLabel('未发送', { exact: true }).filter({ visible: true }).waitFor();
       assert.equal(await a.page.getByRole('button', { name: '重新发送' }).count(), 0);
       await screenshot(a.page, 'matching-chat-partner-left');

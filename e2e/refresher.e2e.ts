@@ -44,8 +44,10 @@ describe('the refresher footer in a browser', () => {
     const { page, close } = await open(20);
     try {
       await page.mouse.move(195, 400);
-      // Each wheel to the end asks once; the next waits until that page's rows are there, so
-      // it has somewhere to scroll to. The third brings nothing more.
+      // Each wheel to the end asks once; each waits until the page before it has all its rows
+      // (the list draws the first ten before the rest, shorter than the screen), so it has
+      // somewhere to scroll to. The third brings nothing more.
+      await page.getByText('第 20 行', { exact: true }).waitFor({ state: 'attached' });
       for (let load = 1; load <= 3; load++) {
         await page.mouse.wheel(0, 5000);
         await page.getByText(`加载 ${load} 次`, { exact: true }).waitFor();
