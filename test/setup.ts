@@ -1,9 +1,11 @@
-// Every jest test: a fresh provider container and an empty preferences store.
+// Every jest test: a fresh provider container and an empty preferences store, in an app whose
+// first frame is on screen.
 import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { eventBus } from '@/common/utils/event_bus_util';
+import { firstFrameShown } from '@/common/utils/first_frame';
 import { KeyValueBox } from '@/common/utils/key_value_box';
 import { container } from '@/providers/core';
 
@@ -30,6 +32,9 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
     abortRequest: jest.fn(),
   },
 }));
+
+// A test runs in an app whose first frame is on screen, unless it resets that to see the wait.
+beforeEach(() => firstFrameShown());
 
 afterEach(async () => {
   container.reset();

@@ -1,15 +1,18 @@
 /**
  * Every screen the first frame does not draw, in one chunk that the web loads when the first of
- * them is needed (`config/routers/on_demand.tsx`): the route screens but the splash, the home
- * shell and the not-found page, the home tabs behind the forum, the login sheet and the market's
- * body. One chunk rather than one per screen: the web export puts what two chunks share in a
- * chunk that the page loads at start, so screens that share their widgets travel together.
+ * them is needed, and right after the first frame for the forum's board lists
+ * (`config/routers/on_demand.tsx`): the route screens but the splash, the home shell and the
+ * not-found page, the forum's board lists, the home tabs behind the forum, the login sheet and
+ * the market's body. One chunk
+ * rather than one per screen: the web export puts what two chunks share in a chunk that the page
+ * loads at start, so screens that share their widgets travel together.
  */
 export { ChatPage } from './conversation/chat/chat_page';
 export { ConversationPage } from './conversation/conversation_page';
 export { ContactPage } from './contact/contact_page';
 export { AIChatRoute } from './explore/ai_chat/ai_chat_route';
 export { ExplorePage } from './explore/explore_page';
+export { ForumBoardList } from './explore/forum/forum_board_list';
 export { ForumDetailPage } from './explore/forum/forum_detail/forum_detail_page';
 export { ForumPostPage } from './explore/forum/forum_post/forum_post_page';
 export { ReportPage } from './explore/forum/report/report_page';

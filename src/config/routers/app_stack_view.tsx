@@ -16,14 +16,16 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, type ReactElement } from 'react';
 
 import { stackReady, stackRef, type StackParams } from '@/common/utils/app_stack';
+import { afterNextPaint, firstFrameShown } from '@/common/utils/first_frame';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 
 import { splitRoutePath, useRouteScreen } from './route_screen';
 
 const Stack = createNativeStackNavigator<StackParams>();
+const SPLASH_PATH = '/splash';
 
 /** A path as the stack keeps it: from the root, with its query. */
 export function stackPath(path: string): string {
@@ -59,7 +61,14 @@ function StackPage({ route }: NativeStackScreenProps<StackParams, 'page'>): Reac
   // The screen's place on the stack: results handed back and the loading overlay it owns.
   useEffect(() => NavigatorUtil.screenMounted(), []);
   // The app opens on its splash screen, which replaces itself with the home shell.
-  return useRouteScreen(pathname === '/' ? '/splash' : pathname, params);
+  const screenPath = pathname === '/' ? SPLASH_PATH : pathname;
+  // The first page after the splash, once painted, is the app's first frame (asked for as the
+  // page is committed, so the frame that paints it is the one waited for).
+  useLayoutEffect(
+    () => (screenPath === SPLASH_PATH ? undefined : afterNextPaint(firstFrameShown)),
+    [screenPath],
+  );
+  return useRouteScreen(screenPath, params);
 }
 
 /**

@@ -1,12 +1,14 @@
 /**
  * Screens the first frame does not draw come from one chunk, loaded with `import()` when the
- * first of them is built (on a phone the bundle holds them all, and the load answers at once).
+ * first of them is built, or right after the first frame for the forum's board lists (on a
+ * phone the bundle holds them all, and the load answers at once).
  * `<OnDemand build={(s) => <s.SettingPage />} />` draws the screen once the chunk is there,
- * right away when it already is; until then the app's loading view stands in its place (on
- * `background`). A failed load is
- * logged and asked again by the next screen that needs the chunk.
+ * right away when it already is; until then the app's loading view (on `background`), or the
+ * given `placeholder`, stands in its place. A failed load is logged and asked again by the next
+ * screen that needs the chunk.
  */
 import { useEffect, useState, type ReactElement } from 'react';
+
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { MyLoadingView } from '@/widgets/loading/my_loading_view';
 
@@ -29,10 +31,13 @@ export function loadOnDemandScreens(): Promise<OnDemandScreens> {
 export function OnDemand({
   build,
   background,
+  placeholder,
 }: {
   build: (screens: OnDemandScreens) => ReactElement | null;
   /** The page colour behind the loading view while the chunk loads; none by default. */
   background?: string;
+  /** What stands in place of the loading view while the chunk loads (null: nothing). */
+  placeholder?: ReactElement | null;
 }): ReactElement | null {
   const [loaded, setLoaded] = useState(screens);
   useEffect(() => {
@@ -48,5 +53,6 @@ export function OnDemand({
       live = false;
     };
   }, [loaded]);
-  return loaded ? build(loaded) : <MyLoadingView backgroundColor={background} />;
+  if (loaded) return build(loaded);
+  return placeholder !== undefined ? placeholder : <MyLoadingView backgroundColor={background} />;
 }

@@ -6,12 +6,10 @@ import { LocalFileUtil } from '@/common/utils/local_file_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import type { UploadFile } from '@/common/utils/upload_file';
 
-/**
- * Shows the editor for `file` (loaded when first asked for, not with the app's first screen);
- * answers the cropped file, or `file` itself when cancelled.
- */
+import { MyEditorImage } from './my_editor_image';
+
+/** Shows the editor for `file`; answers the cropped file, or `file` itself when cancelled. */
 export async function cropAvatar(file: UploadFile): Promise<UploadFile> {
-  const { MyEditorImage } = await import('./my_editor_image');
   const bytes = await NavigatorUtil.pushPage<Uint8Array>(createElement(MyEditorImage, { file }));
   if (!(bytes instanceof Uint8Array) || bytes.length === 0) return file;
   return ImageUtil.uint8ListToFile(

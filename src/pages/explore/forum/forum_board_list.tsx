@@ -4,9 +4,10 @@
  * and pull-up wait a second before they ask the list holder.
  */
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { afterNextPaint } from '@/common/utils/first_frame';
 import type { MyTagData } from '@/config/const/enums';
 import type { Post } from '@/models/explore/post/post';
 import { container, useProvider } from '@/providers/core';
@@ -39,6 +40,8 @@ export interface ForumBoardListProps {
   controller: RefreshController;
   signedIn: boolean;
   onScroll: (scroll: BoardScroll) => void;
+  /** Called once, after the frame that first shows the board's first page (or its empty view). */
+  onFirstPageShown?: () => void;
 }
 
 export function ForumBoardList({
@@ -47,6 +50,7 @@ export function ForumBoardList({
   controller,
   signedIn,
   onScroll,
+  onFirstPageShown,
 }: ForumBoardListProps) {
   const p = boardListProvider(board, tag);
   const state = useProvider(p);
@@ -56,13 +60,15 @@ export function ForumBoardList({
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const posts = useMemo(() => [...sorted], [sorted, state]);
   const lastOffset = useRef(0);
-  // The list itself is laid out from the frame after the board's first: its measuring would
-  // hold up the first frame of the home shell, while the board's posts are asked for at once.
-  const [laidOut, setLaidOut] = useState(false);
+  const firstPageShown = useRef(false);
+  const settled = state.status !== 'loading';
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setLaidOut(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    if (!settled || firstPageShown.current || !onFirstPageShown) return undefined;
+    return afterNextPaint(() => {
+      firstPageShown.current = true;
+      onFirstPageShown();
+    });
+  }, [settled, onFirstPageShown]);
 
   const pull = async (action: () => Promise<void>, done: () => void) => {
     await wait();
@@ -96,7 +102,6 @@ export function ForumBoardList({
     styles.centre,
   );
 
-  if (!laidOut) return null;
   return (
     <MyRefresher
       enablePullDown

@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IdentifyHelper } from '@/common/helpers/Identify_helper';
+import { isFirstFrameShown, onFirstFrameShown } from '@/common/utils/first_frame';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { SharedUtil } from '@/common/utils/shared_util';
@@ -15,7 +16,8 @@ import { TracedUtil } from '@/common/utils/traced_util';
 import { VibrationUtil } from '@/common/utils/vibration_util';
 import { AppColors } from '@/config/const/colors';
 import { AppEnums, type MyTagData } from '@/config/const/enums';
-import { container, useChangeNotifier } from '@/providers/core';
+import { loadOnDemandScreens, OnDemand } from '@/config/routers/on_demand';
+import { container, useChangeNotifier, useNotifier } from '@/providers/core';
 import { marketPostAllProvider } from '@/providers/states/explore/market/market_post_list_notifier';
 import {
   infoMarketPostAllListProvider,
@@ -34,7 +36,7 @@ import { useRefreshController } from '@/widgets/refresher/use_refresh_controller
 
 import { MarketPage } from '../market/market_page';
 import { boardListProvider } from './board_list_provider';
-import { ForumBoardList, type BoardScroll } from './forum_board_list';
+import type { BoardScroll, ForumBoardListProps } from './forum_board_list';
 
 export const FORUM_WORLD_CACHE_TAG = 'forum_world_cache_tag';
 export const FORUM_SCHOOL_CACHE_TAG = 'forum_school_cache_tag';
@@ -84,6 +86,27 @@ function refreshBoard(board: number, tagId: number): void {
 
 const afterFrame = (run: () => void) => requestAnimationFrame(() => run());
 
+/**
+ * One board: its list holder is made at once, so the posts are asked for with the home shell's
+ * first frame; the list that shows them (FlashList and the cards) comes with the screens loaded
+ * on demand, asked for right after that frame. A board drawn `later` holds its list back (its
+ * posts are still asked for).
+ */
+function ForumBoard({ later, ...props }: ForumBoardListProps & { later?: boolean }) {
+  useNotifier(boardListProvider(props.board, props.tag));
+  const [frameShown, setFrameShown] = useState(isFirstFrameShown);
+  useEffect(() => {
+    if (frameShown) return undefined;
+    return onFirstFrameShown(() => {
+      // Asked for here rather than by the list's first render, a render later.
+      loadOnDemandScreens().catch(() => undefined);
+      setFrameShown(true);
+    });
+  }, [frameShown]);
+  if (!frameShown || later) return null;
+  return <OnDemand placeholder={null} build={(s) => <s.ForumBoardList {...props} />} />;
+}
+
 export function ForumPage() {
   const session = useChangeNotifier(userInfoProvider);
   const [tabController] = useState(() => new TabController(AppEnums.forumTabList.length));
@@ -91,6 +114,10 @@ export function ForumPage() {
   // The tag of each board; the board on show's is the selected one.
   const [tagIds, setTagIds] = useState<readonly [number, number]>([0, 0]);
   const [showTagBar, setShowTagBar] = useState(true);
+  // The school board, off screen at start, draws its list once the world board has shown its
+  // first page, or once it is itself on show: the first cards do not wait for the second board.
+  const [worldShown, setWorldShown] = useState(false);
+  const onWorldShown = useCallback(() => setWorldShown(true), []);
   const worldController = useRefreshController();
   const schoolController = useRefreshController();
   const mounted = useRef(true);
@@ -275,25 +302,27 @@ export function ForumPage() {
       <MyTabView
         controller={tabController}
         pages={[
-          <ForumBoardList
+          <ForumBoard
             key="world"
             board="world"
             tag={AppEnums.worldTagList[tagIds[WORLD]]!}
             controller={worldController}
             signedIn={session.hasLogged}
             onScroll={onBoardScroll}
+            onFirstPageShown={onWorldShown}
           />,
           // The off-screen school board keeps the market page while its stored tag is the market.
           schoolMarket ? (
             <MarketPage key="market" />
           ) : (
-            <ForumBoardList
+            <ForumBoard
               key="school"
               board="school"
               tag={AppEnums.schoolTagList[tagIds[SCHOOL]]!}
               controller={schoolController}
               signedIn={session.hasLogged}
               onScroll={onBoardScroll}
+              later={!worldShown && tabIndex !== SCHOOL}
             />
           ),
         ]}

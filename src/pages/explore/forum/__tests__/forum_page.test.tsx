@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { _resetFirstFrameForTests, firstFrameShown } from '@/common/utils/first_frame';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { SharedUtil } from '@/common/utils/shared_util';
 import { MyOverlayHost } from '@/widgets/overlay/my_overlay_host';
@@ -115,6 +116,30 @@ describe('ForumPage', () => {
       jest.restoreAllMocks();
     },
   );
+
+  it('asks for both boards before the first frame and draws their lists after it', async () => {
+    await signIn();
+    _resetFirstFrameForTests();
+    standIn.server.wire.start();
+    render(<ForumPage />);
+    await settle(() => listCalls() === 2);
+    expect(screen.queryByTestId('forum-world-list')).toBeNull();
+    expect(screen.queryByTestId('forum-school-list')).toBeNull();
+    act(() => firstFrameShown());
+    await screen.findByTestId('forum-world-list');
+    await screen.findByTestId('forum-school-list');
+  });
+
+  it('the school board draws its list once the world board has shown its first page', async () => {
+    await signIn();
+    standIn.server.control.force('/api/bbs/list', { delayMs: 600, times: 2 });
+    render(<ForumPage />);
+    await screen.findByTestId('forum-world-list');
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.queryByTestId('forum-school-list')).toBeNull();
+    await screen.findByTestId('forum-school-list', {}, { timeout: 5000 });
+    expect(screen.queryAllByTestId(/^forum-item-/).length).toBeGreaterThan(0);
+  });
 
   it('a sign-in reads the board again for the new reader', async () => {
     await open();
