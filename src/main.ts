@@ -9,6 +9,7 @@ import { KeyValueBox } from '@/common/utils/key_value_box';
 import { SharedUtil } from '@/common/utils/shared_util';
 import { Env } from '@/config/env';
 import { registerHelperPages } from '@/config/routers/helper_pages';
+import { registerOnDemandCode } from '@/config/routers/on_demand';
 
 let started: Promise<void> | undefined;
 
@@ -23,6 +24,7 @@ async function run(): Promise<void> {
   // screen's code has loaded.
   exposeLoginStandIns();
   registerHelperPages();
+  registerOnDemandCode();
   await Env.load();
   // The key-value file store: the AI companion keeps its histories there.
   await KeyValueBox.openBox();

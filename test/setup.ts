@@ -33,8 +33,20 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
   },
 }));
 
-// A test runs in an app whose first frame is on screen, unless it resets that to see the wait.
-beforeEach(() => firstFrameShown());
+// A test runs in an app whose first frame is on screen, unless it resets that to see the wait,
+// and whose word-list pipeline loads from its own module rather than with every screen. (The
+// helper is required here, not imported, so a test's own module mocks apply to its imports.)
+beforeEach(() => {
+  firstFrameShown();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { SensitiveCheckHelper } = require('@/common/helpers/sensitive_check_helper') as {
+    SensitiveCheckHelper: typeof import('@/common/helpers/sensitive_check_helper').SensitiveCheckHelper;
+  };
+  SensitiveCheckHelper.loadPipelineWith(
+    async () =>
+      (await import('@/common/helpers/sensitive_words_pipeline')).runSensitiveWordsPipeline,
+  );
+});
 
 afterEach(async () => {
   container.reset();

@@ -3,10 +3,11 @@
  * them is needed, and right after the first frame for the forum's board lists
  * (`config/routers/on_demand.tsx`): the route screens but the splash, the home shell and the
  * not-found page, the forum's board lists, the home tabs behind the forum, the login sheet and
- * the market's body. One chunk
+ * the market's body; with them the word list's start-up pipeline and its database. One chunk
  * rather than one per screen: the web export puts what two chunks share in a chunk that the page
  * loads at start, so screens that share their widgets travel together.
  */
+export { runSensitiveWordsPipeline } from '@/common/helpers/sensitive_words_pipeline';
 export { ChatPage } from './conversation/chat/chat_page';
 export { ConversationPage } from './conversation/conversation_page';
 export { ContactPage } from './contact/contact_page';

@@ -1,25 +1,19 @@
 /**
- * The forbidden-word check for every text other students will read, and the start-up pipeline
- * that keeps its list current: packaged list → newer list from the server (by MD5) → SQLite
- * table → in-memory trie.
+ * The forbidden-word check for every text other students will read, over the in-memory trie
+ * that the start-up pipeline (`sensitive_words_pipeline`) fills. The pipeline's code, with the
+ * database, comes with the screens loaded on demand, after the app's first frame: the start-up
+ * hands in how it is loaded (`config/routers/on_demand.tsx`), as this layer cannot import it.
  */
-import { SharedUtil } from '@/common/utils/shared_util';
-import { DatabaseUtil } from '@/common/utils/database_util';
+import { whenFirstFrameShown } from '@/common/utils/first_frame';
 import { LocalFileUtil } from '@/common/utils/local_file_util';
 import { LoggerUtil } from '@/common/utils/logger_util';
-import { AppInfoManager } from '@/server/manager/app/app_info_manager';
 
-import { EncryptHelper } from './encrypt_helper';
+import type { runSensitiveWordsPipeline } from './sensitive_words_pipeline';
 import { Trie } from './trie';
-import { SENSITIVE_WORDS_ASSET_PATH } from './sensitive_words_asset';
 
 export { Trie, TrieNode } from './trie';
 
-export const SENSITIVE_WORDS_MD5_KEY = 'sensitive_words_md5';
-export const SENSITIVE_WORDS_PATH_KEY = 'sensitive_words_path';
 export const DOWNLOAD_FILE_NAME = 'sensitive_words.txt';
-/** A download lands here first and replaces the list file only once its digest is right. */
-const PARTIAL_SUFFIX = '.part';
 
 /** What a student is told when a text was not sent: it holds a listed word, or it failed. */
 export const SEND_FAILED = '发送失败或者包含敏感词';
@@ -28,14 +22,21 @@ export const SEND_FAILED = '发送失败或者包含敏感词';
 export const trie = new Trie();
 
 let running: Promise<void> | undefined;
+let loadPipeline: (() => Promise<typeof runSensitiveWordsPipeline>) | undefined;
 
 export class SensitiveCheckHelper {
   /**
-   * The start-up pipeline; start it once without waiting for it. A second call while it runs
-   * shares the first run. Failures end it quietly: the check then answers with what was loaded.
+   * The start-up pipeline; start it once without waiting for it. It runs once the app's first
+   * frame is on screen; a second call before it ends shares the first run. Failures end it
+   * quietly: the check then answers with what was loaded.
    */
   static init(): Promise<void> {
-    running ??= runPipeline()
+    running ??= whenFirstFrameShown()
+      .then(async () => {
+        if (!loadPipeline) throw new Error('no word-list pipeline was handed in');
+        const run = await loadPipeline();
+        await run(trie, await SensitiveCheckHelper.getDownloadFilePath());
+      })
       .catch((error: unknown) => LoggerUtil.e(`敏感词库加载失败: ${String(error)}`))
       .finally(() => {
         running = undefined;
@@ -43,9 +44,18 @@ export class SensitiveCheckHelper {
     return running;
   }
 
-  /** True when `text` may be sent; the empty text always may. */
+  /** How the pipeline's code is loaded; the start-up hands it in before `init`. */
+  static loadPipelineWith(load: () => Promise<typeof runSensitiveWordsPipeline>): void {
+    loadPipeline = load;
+  }
+
+  /**
+   * True when `text` may be sent; the empty text always may. A check made while the pipeline
+   * has been started and not ended waits for it, so no text passes for want of the list.
+   */
   static async checkSensitiveWord(text: string): Promise<boolean> {
     if (text.length === 0) return true;
+    if (running) await running;
     if (trie.containsSensitiveWord(text)) {
       LoggerUtil.d('文本包含敏感词');
       return false;
@@ -62,88 +72,5 @@ export class SensitiveCheckHelper {
   static _resetForTests(): void {
     trie.root.clear();
     running = undefined;
-  }
-}
-
-async function runPipeline(): Promise<void> {
-  const prefs = SharedUtil._getInstance();
-  const databaseUtil = DatabaseUtil.instance;
-  const database = await databaseUtil.sensitiveDatabase;
-
-  let path = await prefs.getString(SENSITIVE_WORDS_PATH_KEY);
-  let changed = false;
-  if (!path) {
-    path = SENSITIVE_WORDS_ASSET_PATH;
-    await prefs.saveString(SENSITIVE_WORDS_PATH_KEY, path);
-    const localMd5 = await EncryptHelper.computeAssetsFileMd5();
-    await prefs.saveString(SENSITIVE_WORDS_MD5_KEY, localMd5);
-    LoggerUtil.d(`localFileMd5:${localMd5}`);
-    changed = true;
-  }
-
-  const remoteMd5 = await serverDigest();
-  const localMd5 = await prefs.getString(SENSITIVE_WORDS_MD5_KEY);
-  if (remoteMd5 !== '' && remoteMd5 !== localMd5) {
-    LoggerUtil.d('remoteMd5 != localMd5');
-    const downloaded = await downloadVerified(remoteMd5);
-    if (downloaded) {
-      path = downloaded;
-      await prefs.saveString(SENSITIVE_WORDS_MD5_KEY, remoteMd5);
-      await prefs.saveString(SENSITIVE_WORDS_PATH_KEY, path);
-      changed = true;
-    }
-  }
-
-  if (changed) {
-    LoggerUtil.d('更新本地敏感词库');
-    if (path === SENSITIVE_WORDS_ASSET_PATH) {
-      await databaseUtil.loadSensitiveWordsFromAssets(database);
-    } else {
-      await databaseUtil.loadSensitiveWordsFromFile(database, path);
-    }
-  }
-  if (!changed && trie.root.children.size > 0) return;
-
-  LoggerUtil.d('加载敏感词到 Trie');
-  for (const word of await databaseUtil.readAllWords(database)) trie.insert(word);
-}
-
-/** An unreadable digest answer counts as no news, so the list in use stays and gets loaded. */
-async function serverDigest(): Promise<string> {
-  try {
-    return await AppInfoManager.getSensitiveWordsMd5();
-  } catch (error) {
-    LoggerUtil.e(`remoteMd5: ${String(error)}`);
-    return '';
-  }
-}
-
-/**
- * Downloads the server's list and answers its path once its bytes hash to `expectedMd5`; on any
- * failure answers null and the previous list and digest stay, so the next start tries again.
- */
-async function downloadVerified(expectedMd5: string): Promise<string | null> {
-  const finalPath = await SensitiveCheckHelper.getDownloadFilePath();
-  const partialPath = finalPath + PARTIAL_SUFFIX;
-  try {
-    await LocalFileUtil.remove(partialPath);
-    await AppInfoManager.downloadSensitiveWordsFile(partialPath);
-    if (!(await LocalFileUtil.exists(partialPath))) {
-      LoggerUtil.e('敏感词文件下载失败');
-      return null;
-    }
-    const bytes = await LocalFileUtil.readBytes(partialPath);
-    const actual = EncryptHelper.computeBytesMd5(bytes);
-    if (actual !== expectedMd5) {
-      LoggerUtil.e(`敏感词文件校验失败: ${actual} != ${expectedMd5}`);
-      return null;
-    }
-    await LocalFileUtil.write(finalPath, bytes);
-    return finalPath;
-  } catch (error) {
-    LoggerUtil.e(`敏感词文件下载失败: ${String(error)}`);
-    return null;
-  } finally {
-    await LocalFileUtil.remove(partialPath).catch(() => undefined);
   }
 }

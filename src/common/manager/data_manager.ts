@@ -1,7 +1,6 @@
 import { createParser } from 'eventsource-parser';
 import { fetch as streamingFetch } from 'expo/fetch';
 
-import { DatabaseUtil } from '@/common/utils/database_util';
 import {
   AI_RECEIVE_TIMEOUT,
   HttpUtil,
@@ -41,9 +40,9 @@ export class DataManager {
     return (DataManager.instance ??= new DataManager());
   }
 
-  private constructor() {
-    void DatabaseUtil.instance;
-  }
+  // The word list's database utility is made by its first user, the word-list pipeline after
+  // the first frame, so the database code does not load with the app's first screen.
+  private constructor() {}
 
   get(
     path: string,

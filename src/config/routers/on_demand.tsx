@@ -1,7 +1,8 @@
 /**
  * Screens the first frame does not draw come from one chunk, loaded with `import()` when the
  * first of them is built, or right after the first frame for the forum's board lists (on a
- * phone the bundle holds them all, and the load answers at once).
+ * phone the bundle holds them all, and the load answers at once). The chunk also brings the
+ * code that start-up runs after the first frame, which lower layers are handed here.
  * `<OnDemand build={(s) => <s.SettingPage />} />` draws the screen once the chunk is there,
  * right away when it already is; until then the app's loading view (on `background`), or the
  * given `placeholder`, stands in its place. A failed load is logged and asked again by the next
@@ -9,6 +10,7 @@
  */
 import { useEffect, useState, type ReactElement } from 'react';
 
+import { SensitiveCheckHelper } from '@/common/helpers/sensitive_check_helper';
 import { LoggerUtil } from '@/common/utils/logger_util';
 import { MyLoadingView } from '@/widgets/loading/my_loading_view';
 
@@ -26,6 +28,13 @@ export function loadOnDemandScreens(): Promise<OnDemandScreens> {
     },
   );
   return loading;
+}
+
+/** Hands the lower layers the code of the chunk they run: the word list's pipeline. */
+export function registerOnDemandCode(): void {
+  SensitiveCheckHelper.loadPipelineWith(
+    async () => (await loadOnDemandScreens()).runSensitiveWordsPipeline,
+  );
 }
 
 export function OnDemand({

@@ -1,18 +1,17 @@
 import { createHash } from 'node:crypto';
 
 import { EncryptHelper } from '@/common/helpers/encrypt_helper';
-import {
-  SENSITIVE_WORDS_MD5_KEY,
-  SENSITIVE_WORDS_PATH_KEY,
-  SensitiveCheckHelper,
-  Trie,
-  trie,
-} from '@/common/helpers/sensitive_check_helper';
+import { SensitiveCheckHelper, Trie, trie } from '@/common/helpers/sensitive_check_helper';
 import {
   readSensitiveWordsAsset,
   SENSITIVE_WORDS_ASSET_PATH,
 } from '@/common/helpers/sensitive_words_asset';
+import {
+  SENSITIVE_WORDS_MD5_KEY,
+  SENSITIVE_WORDS_PATH_KEY,
+} from '@/common/helpers/sensitive_words_pipeline';
 import { DatabaseUtil } from '@/common/utils/database_util';
+import { _resetFirstFrameForTests, firstFrameShown } from '@/common/utils/first_frame';
 import { LocalFileUtil } from '@/common/utils/local_file_util';
 import { SharedUtil } from '@/common/utils/shared_util';
 import { overrideSettings, settings } from '@/config/settings';
@@ -97,6 +96,20 @@ describe('SensitiveCheckHelper.init against the stand-in', () => {
     await SensitiveCheckHelper.init();
     expect(await check('')).toBe(true);
     expect(await check('赌博')).toBe(false);
+  });
+
+  it('starts after the first frame, and a check made before that waits for the list', async () => {
+    _resetFirstFrameForTests();
+    const started = SensitiveCheckHelper.init();
+    let answer: boolean | undefined;
+    const checked = check('不要替考').then((ok) => (answer = ok));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(answer).toBeUndefined();
+    expect(standIn.server.store.sensitiveWordsDownloads).toBe(0);
+    firstFrameShown();
+    await checked;
+    expect(answer).toBe(false);
+    await started;
   });
 
   it('first start online: stores the packaged list, then swaps in the server’s newer one', async () => {
