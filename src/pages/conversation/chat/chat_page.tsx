@@ -13,7 +13,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -32,6 +31,7 @@ import { messageListProviderFor } from '@/providers/states/conversation/message_
 import { selectConversationProvider } from '@/providers/states/conversation/select_conversation_provider';
 import { MessageManager } from '@/server/manager/conversation/message_manager';
 import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
+import { ChatErrorView } from '@/widgets/empty/chat_error_view';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 import { MyKeyboard } from '@/widgets/keyboard/my_keyboard';
 import { ChatRefreshHeader } from '@/widgets/refresher/chat_refresh_header';
@@ -50,11 +50,7 @@ export function ChatPage() {
   // Read once: the screen keeps the conversation it was opened with.
   const [conversation] = useState(() => container.read(selectConversationProvider).state);
   if (!conversation) {
-    return (
-      <View style={styles.centre}>
-        <Text>error</Text>
-      </View>
-    );
+    return <ChatErrorView />;
   }
   return <ChatScreen conversation={conversation} />;
 }
@@ -133,11 +129,7 @@ function ChatScreen({ conversation }: { conversation: Conversation }) {
 
   let content: React.ReactNode = <View style={styles.centre} />;
   if (state.status === 'error') {
-    content = (
-      <View style={styles.centre}>
-        <Text>error</Text>
-      </View>
-    );
+    content = <ChatErrorView />;
   } else if (showList && matching && rows.length === 0) {
     content = <MatchingChatGreeting conversation={conversation} />;
   } else if (showList) {

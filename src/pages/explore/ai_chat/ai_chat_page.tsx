@@ -26,6 +26,7 @@ import { aiMessageListProvider } from '@/providers/states/explore/ai_chat/ai_cha
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { MyCircleAvatar } from '@/widgets/avatar/my_circle_avatar';
 import { MyBackAppBar } from '@/widgets/appbar/my_back_app_bar';
+import { ChatErrorView } from '@/widgets/empty/chat_error_view';
 import { MyKeyboard } from '@/widgets/keyboard/my_keyboard';
 import { ChatRefreshHeader } from '@/widgets/refresher/chat_refresh_header';
 
@@ -90,11 +91,7 @@ export function AIChatPage({ userInfo }: { userInfo: UserInfo }) {
 
   let content: React.ReactNode = null;
   if (state.status === 'error') {
-    content = (
-      <View style={styles.centre}>
-        <Text>error</Text>
-      </View>
-    );
+    content = <ChatErrorView />;
   } else if (showList && rows.length === 0) {
     content = <AIWelcomeCard />;
   } else if (showList) {
@@ -144,5 +141,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   titleText: { ...appTheme.appBar.titleStyle, marginLeft: 6 },
   messages: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
