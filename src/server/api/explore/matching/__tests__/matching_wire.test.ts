@@ -86,4 +86,30 @@ describe('what the matching and contacts calls put on the wire', () => {
     standIn.server.control.force('/api/anonymous/match/numbers', { code: 200000, data: '5' });
     await expect(MatchingManager.getMatchingNum(LIN)).rejects.toThrow(/whole number/);
   });
+
+  it.each([
+    ['a search', () => MatchingManager.getMatchingId('0', LIN), '/api/anonymous/match'],
+    ['a poll', () => MatchingManager.getMatchingInfo('match1'), '/api/anonymous/get/match1'],
+    [
+      'a running check',
+      () => MatchingManager.isMatchRunning('match1'),
+      '/api/anonymous/get/match1',
+    ],
+    [
+      'an exit',
+      () => MatchingManager.getMatchingChatExit('match1'),
+      '/api/anonymous/finish/match1',
+    ],
+  ])('%s that cannot be read fails with the reason once', async (_call, action, path) => {
+    standIn.server.control.force(path, { code: 200000, msg: 5 as unknown as string, data: 'x' });
+    const error: unknown = await action().then(
+      () => undefined,
+      (failed: unknown) => failed,
+    );
+    expect(error).toBeInstanceOf(Error);
+    // The reason and its stack, not wrapped again by the manager with a second copy.
+    const message = (error as Error).message;
+    const reason = message.split('\n')[0]!;
+    expect(message.indexOf(reason, reason.length)).toBe(-1);
+  });
 });
