@@ -4,7 +4,7 @@
 import { WebSocket } from 'ws';
 
 import { APP_REQUESTS_KEPT, type Store } from '../data/store';
-import { OK } from '../http/envelope';
+import { BAD_REQUEST, NOT_FOUND, OK } from '../http/envelope';
 import { QUOTA_SPENT, UPLOAD_QUOTA_BYTES } from '../routes/app';
 import { REPORTS_PER_WINDOW, TOO_MANY_REPORTS } from '../routes/forum';
 import { rawRequest, type RawRequest } from '../../test/raw_http';
@@ -12,8 +12,6 @@ import { useStandIn } from '../../test/stand_in';
 
 const DEMO = 'u100001';
 const ZHOU = 'u100002';
-const BAD_REQUEST = 400000;
-const NOT_FOUND = 404000;
 const MB = 1024 * 1024;
 const PICTURE = 'https://img.example.cn/a.png';
 

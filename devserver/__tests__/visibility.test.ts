@@ -3,15 +3,13 @@
 import { SCHOOL_BOARD } from '../data/forum_store';
 import { newPost } from '../data/seed_forum';
 import type { Store, User } from '../data/store';
-import { OK } from '../http/envelope';
-import { NOT_FOUND } from '../routes/forum';
+import { BAD_REQUEST, NOT_FOUND, OK } from '../http/envelope';
 import { rawRequest, type RawRequest } from '../../test/raw_http';
 import { useStandIn } from '../../test/stand_in';
 
 const DEMO = 'u100001'; // 北京大学, verified
 const ZHOU = 'u100002'; // 清华大学, verified
 const NEWCOMER = 'u100003'; // no school, not verified
-const BAD_REQUEST = 400000;
 
 describe('the stand-in', () => {
   const standIn = useStandIn();

@@ -9,6 +9,10 @@ export interface Envelope {
 }
 
 export const OK = 200000;
+/** The refusals every area answers with: a malformed request, another's data, a missing one. */
+export const BAD_REQUEST = 400000;
+export const FORBIDDEN = 403000;
+export const NOT_FOUND = 404000;
 
 export function ok(data: unknown = true): Envelope {
   if (data === null || data === undefined) throw new Error('a success envelope needs data');

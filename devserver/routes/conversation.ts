@@ -1,13 +1,12 @@
 import { oneToOne } from '../data/conversations';
 import type { ConversationSide, Store } from '../data/store';
 import { ownProfile, publicProfile } from '../data/store';
-import { fail, ok } from '../http/envelope';
+import { BAD_REQUEST, fail, NOT_FOUND, ok } from '../http/envelope';
 import type { Routes } from '../http/router';
 
 const PAGE_SIZE = 20;
 const HISTORY_COUNT = 15;
 const HISTORY_COUNT_LIMIT = 100;
-const NOT_FOUND = 404000;
 
 /** The caller's conversations: the list, one by peer, read state and removal. */
 export function conversationRoutes(routes: Routes): void {
@@ -35,7 +34,7 @@ export function conversationRoutes(routes: Routes): void {
       (c) => c.id === conversationId && c.userId === user.userId,
     );
     if (!side) return fail(NOT_FOUND, '会话不存在');
-    if (!Number.isFinite(cursor)) return fail(400000, 'seqId needed');
+    if (!Number.isFinite(cursor)) return fail(BAD_REQUEST, 'seqId needed');
     const below = store.messages
       .filter((m) => m.conversationId === conversationId && m.seqId < cursor)
       .sort((a, b) => b.seqId - a.seqId || b.id.localeCompare(a.id));

@@ -3,7 +3,7 @@ import { SCHOOL_BOARD, WORLD_BOARD, type StoredPost } from '../data/forum_store'
 import { newPost } from '../data/seed_forum';
 import { SEED_IMAGES_PATH, seedImage } from '../data/seed_images';
 import type { Store, User } from '../data/store';
-import { fail, ok } from '../http/envelope';
+import { BAD_REQUEST, fail, FORBIDDEN, NOT_FOUND, ok } from '../http/envelope';
 import { isPictureList, isTextUpTo, LIMITS, MAX_TAGS, pictureAddresses } from '../http/fields';
 import { refusedWith, type Context, type Routes } from '../http/router';
 import {
@@ -15,9 +15,6 @@ import {
   pageSize,
 } from './forum_views';
 
-export const NOT_FOUND = 404000;
-export const FORBIDDEN = 403000;
-export const BAD_REQUEST = 400000;
 export const TOO_MANY_REPORTS = 429000;
 /** How many reports one student may send in REPORT_WINDOW_MS. */
 export const REPORTS_PER_WINDOW = 20;

@@ -1,10 +1,9 @@
 import type { Control } from '../control';
 import type { StoredMarketItem } from '../data/market_store';
 import type { Store, User } from '../data/store';
-import { fail, ok } from '../http/envelope';
+import { BAD_REQUEST, fail, FORBIDDEN, NOT_FOUND, ok } from '../http/envelope';
 import { isPictureList, isPrice, isTextUpTo, LIMITS } from '../http/fields';
 import type { Context, Routes } from '../http/router';
-import { BAD_REQUEST, FORBIDDEN, NOT_FOUND } from './forum';
 import { absoluteUrl, commentTrees, pageOf, shownUser } from './forum_views';
 import { newestFirst } from '../data/forum_store';
 

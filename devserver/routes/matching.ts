@@ -3,14 +3,11 @@ import { createHash } from 'node:crypto';
 import type { Control } from '../control';
 import type { MatchTicket } from '../data/matching_store';
 import type { Store, User } from '../data/store';
-import { fail, ok } from '../http/envelope';
+import { BAD_REQUEST, fail, FORBIDDEN, NOT_FOUND, ok } from '../http/envelope';
 import type { Routes } from '../http/router';
 import { openSide } from '../data/conversations';
 import { conversationJson } from './conversation';
 
-const BAD_REQUEST = 400000;
-const FORBIDDEN = 403000;
-const NOT_FOUND = 404000;
 const NO_CHANCES = 403001;
 const MATCH_OVER = 410000;
 const VERIFIED = 3;

@@ -1,10 +1,8 @@
 import type { Control } from '../control';
 import type { Store } from '../data/store';
-import { fail, ok } from '../http/envelope';
+import { BAD_REQUEST, fail, ok } from '../http/envelope';
 import { isPictureList, isTextUpTo, LIMITS } from '../http/fields';
 import type { Routes } from '../http/router';
-
-const BAD_REQUEST = 400000;
 
 /** Feedback and suggestions from the settings. */
 export function settingRoutes(routes: Routes): void {

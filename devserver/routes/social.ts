@@ -1,12 +1,10 @@
 import type { Control } from '../control';
 import { publicProfile, type Store, type User } from '../data/store';
 import { syncCounters } from '../data/graph_counters';
-import { fail, ok } from '../http/envelope';
+import { BAD_REQUEST, fail, FORBIDDEN, ok } from '../http/envelope';
 import type { Routes } from '../http/router';
 
 const PAGE_SIZE = 20;
-const BAD_REQUEST = 400000;
-const FORBIDDEN = 403000;
 const NO_SUCH_USER = 404001;
 const NO_SUCH_REQUEST = 404002;
 /** The only action the client sends on a friend request: accept. */

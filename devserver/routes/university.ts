@@ -1,10 +1,8 @@
 import type { Control } from '../control';
 import type { Store } from '../data/store';
-import { fail, ok } from '../http/envelope';
+import { BAD_REQUEST, fail, ok } from '../http/envelope';
 import { LIMITS } from '../http/fields';
 import type { Routes } from '../http/router';
-
-const BAD_REQUEST = 400000;
 
 /** The school list: search by name, and proposals of missing schools. */
 export function universityRoutes(routes: Routes): void {

@@ -8,7 +8,7 @@ import {
   type Store,
   type User,
 } from '../data/store';
-import { fail, ok, type Envelope } from '../http/envelope';
+import { BAD_REQUEST, fail, ok, type Envelope } from '../http/envelope';
 import {
   isBirthday,
   isNickname,
@@ -22,7 +22,6 @@ import { forgetInGraph, recordVisit } from '../data/graph_counters';
 
 /** The code the client treats as "this phone number or WeChat account has no account yet". */
 export const NOT_REGISTERED = 400005;
-const BAD_REQUEST = 400000;
 const WRONG_PASSWORD = 400001;
 export const WRONG_CODE = 400002;
 const ONE_TAP_REFUSED = 400003;
