@@ -6,14 +6,8 @@ import type { Store, User } from '../data/store';
 import { BAD_REQUEST, fail, FORBIDDEN, NOT_FOUND, ok } from '../http/envelope';
 import { isPictureList, isTextUpTo, LIMITS, MAX_TAGS, pictureAddresses } from '../http/fields';
 import { refusedWith, type Context, type Routes } from '../http/router';
-import {
-  ANONYMOUS_PREFIX,
-  commentTrees,
-  pageOf,
-  postJson,
-  shownUser,
-  pageSize,
-} from './forum_views';
+import { commentRoutes, type Answered, type Thread } from './comment_routes';
+import { ANONYMOUS_PREFIX, pageOf, postJson, shownUser, pageSize } from './forum_views';
 
 export const TOO_MANY_REPORTS = 429000;
 /** How many reports one student may send in REPORT_WINDOW_MS. */
@@ -73,51 +67,16 @@ export function forumRoutes(routes: Routes): void {
     return ok(true);
   });
 
-  routes.signedIn('GET', '/api/bbs/comments', ({ query, store, user }) => {
-    const postId = query.get('contentId') ?? '';
-    const post = store.forum.posts.get(postId);
-    if (!post || !readableBy(post, user)) return fail(NOT_FOUND, '帖子不存在');
-    const { top, json } = commentTrees(store, postId, user);
-    return ok(pageOf(top, query).map(json));
-  });
-
-  routes.signedIn('POST', '/api/bbs/addComment', ({ body, store, user }) => {
-    const { contentId, content, anonymous, to } = body as Record<string, unknown>;
-    if (typeof contentId !== 'string' || typeof content !== 'string' || content.trim() === '') {
-      return fail(BAD_REQUEST, '评论内容不能为空');
-    }
-    if (!isTextUpTo(content, LIMITS.comment))
-      return fail(BAD_REQUEST, `字数超过${LIMITS.comment}个字限制`);
-    if (anonymous !== undefined && typeof anonymous !== 'boolean') {
-      return fail(BAD_REQUEST, 'anonymous must be a flag');
-    }
-    const forum = store.forum;
-    const parent = forum.comments.get(contentId);
-    const post = forum.posts.get(parent ? parent.postId : contentId);
-    if (!post || !readableBy(post, user)) return fail(NOT_FOUND, '内容不存在');
-    const commentId = forum.newCommentId();
-    forum.comments.set(commentId, {
-      commentId,
-      postId: post.id,
-      parentId: parent ? parent.commentId : '',
-      authorId: user.userId,
-      toId: addressee(store, to, parent ? shownAuthorId(parent) : shownAuthorId(post), {
-        caller: user.userId,
-        postId: post.id,
-      }),
-      content,
-      date: Date.now(),
-      anonymous: anonymous === true,
-    });
-    return ok(true);
-  });
-
-  routes.signedIn('DELETE', '/api/bbs/delComment', ({ query, store, user }) => {
-    const comment = store.forum.comments.get(query.get('commentId') ?? '');
-    if (!comment) return fail(NOT_FOUND, '评论不存在');
-    if (comment.authorId !== user.userId) return fail(FORBIDDEN, '只能删除自己的评论');
-    store.forum.removeComment(comment.commentId);
-    return ok(true);
+  commentRoutes(routes, {
+    paths: { list: '/api/bbs/comments', add: '/api/bbs/addComment', remove: '/api/bbs/delComment' },
+    find: (store, id, reader) => {
+      const post = store.forum.posts.get(id);
+      return post && readableBy(post, reader) ? post : undefined;
+    },
+    notFound: '帖子不存在',
+    anonymous: true,
+    addressee: (store, to, answered, thread) =>
+      addressee(store, to, shownAuthorId(answered), thread),
   });
 
   routes.signedIn('POST', '/api/bbs/addLike', ({ body, store, user }) => {
@@ -276,9 +235,7 @@ function publishedPost(
 }
 
 /** The id an item's author is shown under: their own, or the item's random identity. */
-function shownAuthorId(
-  item: { anonymous: boolean; authorId: string } & ({ id: string } | { commentId: string }),
-): string {
+function shownAuthorId(item: Answered): string {
   const id = 'id' in item ? item.id : item.commentId;
   return item.anonymous ? `${ANONYMOUS_PREFIX}${id}` : item.authorId;
 }
@@ -288,12 +245,7 @@ function shownAuthorId(
  * student who wrote anonymously in the thread sees their own id on those items; answering
  * themself there keeps the item's random identity, so nobody else learns who it was.
  */
-function addressee(
-  store: Store,
-  to: unknown,
-  fallback: string,
-  thread: { caller: string; postId: string },
-): string {
+function addressee(store: Store, to: unknown, fallback: string, thread: Thread): string {
   const named = to && typeof to === 'object' ? (to as { userId?: unknown }).userId : undefined;
   if (typeof named !== 'string') return fallback;
   if (named === thread.caller && wroteAnonymously(store, thread.caller, thread.postId)) {

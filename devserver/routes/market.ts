@@ -4,6 +4,7 @@ import type { Store, User } from '../data/store';
 import { BAD_REQUEST, fail, FORBIDDEN, NOT_FOUND, ok } from '../http/envelope';
 import { isPictureList, isPrice, isTextUpTo, LIMITS } from '../http/fields';
 import type { Context, Routes } from '../http/router';
+import { commentRoutes } from './comment_routes';
 import { absoluteUrl, commentTrees, pageOf, shownUser } from './forum_views';
 import { newestFirst } from '../data/forum_store';
 
@@ -119,48 +120,23 @@ export function marketRoutes(routes: Routes): void {
     return ok(true);
   });
 
-  routes.signedIn('GET', '/api/flea/comments', ({ query, store, user }) => {
-    const itemId = query.get('contentId') ?? '';
-    if (!store.market.items.has(itemId)) return fail(NOT_FOUND, '商品不存在');
-    const { top, json } = commentTrees(store, itemId, user);
-    return ok(pageOf(top, query).map(json));
-  });
-
   // `contentId` is the item, or for a reply the answered comment.
-  routes.signedIn('POST', '/api/flea/addComment', ({ body, store, user }) => {
-    const { contentId, content, to } = body as Record<string, unknown>;
-    if (typeof contentId !== 'string' || typeof content !== 'string' || content.trim() === '') {
-      return fail(BAD_REQUEST, '评论内容不能为空');
-    }
-    if (!isTextUpTo(content, LIMITS.comment)) {
-      return fail(BAD_REQUEST, `字数超过${LIMITS.comment}个字限制`);
-    }
-    const forum = store.forum;
-    const parent = forum.comments.get(contentId);
-    const item = store.market.items.get(parent ? parent.postId : contentId);
-    if (!item) return fail(NOT_FOUND, '内容不存在');
-    const named = to && typeof to === 'object' ? (to as { userId?: unknown }).userId : undefined;
-    const fallback = parent ? parent.authorId : item.authorId;
-    const commentId = forum.newCommentId();
-    forum.comments.set(commentId, {
-      commentId,
-      postId: item.fleaId,
-      parentId: parent ? parent.commentId : '',
-      authorId: user.userId,
-      toId: typeof named === 'string' && store.users.has(named) ? named : fallback,
-      content,
-      date: Date.now(),
-      anonymous: false,
-    });
-    return ok(true);
-  });
-
-  routes.signedIn('DELETE', '/api/flea/remove/comment', ({ query, store, user }) => {
-    const comment = store.forum.comments.get(query.get('commentId') ?? '');
-    if (!comment || !store.market.items.has(comment.postId)) return fail(NOT_FOUND, '评论不存在');
-    if (comment.authorId !== user.userId) return fail(FORBIDDEN, '只能删除自己的评论');
-    store.forum.removeComment(comment.commentId);
-    return ok(true);
+  commentRoutes(routes, {
+    paths: {
+      list: '/api/flea/comments',
+      add: '/api/flea/addComment',
+      remove: '/api/flea/remove/comment',
+    },
+    find: (store, id) => {
+      const item = store.market.items.get(id);
+      return item && { id: item.fleaId, authorId: item.authorId, anonymous: false };
+    },
+    notFound: '商品不存在',
+    anonymous: false,
+    addressee: (store, to, answered) => {
+      const named = to && typeof to === 'object' ? (to as { userId?: unknown }).userId : undefined;
+      return typeof named === 'string' && store.users.has(named) ? named : answered.authorId;
+    },
   });
 }
 
