@@ -7,7 +7,6 @@
 import type { ReactElement } from 'react';
 import { FlatList, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { logErrorLine } from '@/common/manager/data_manager';
 import { AppColors } from '@/config/const/colors';
 import {
   type AsyncValue,
@@ -20,6 +19,7 @@ import { MyDefaultNoData } from '@/widgets/empty/my_default_no_data';
 
 import { useInnerScroll } from './inner_scroll';
 import { MyRefresher } from './my_refresher';
+import { pullActions } from './pull_actions';
 import { useRefreshController } from './use_refresh_controller';
 
 /** A list holder: its state, a reload from the first page and, when it pages, the next page. */
@@ -58,9 +58,6 @@ export function listStatusView(
   return empty;
 }
 
-const PULL_WAIT_MS = 1000;
-const wait = () => new Promise((resolve) => setTimeout(resolve, PULL_WAIT_MS));
-
 export function MyAsyncList<T>({
   provider,
   keyOf,
@@ -74,28 +71,10 @@ export function MyAsyncList<T>({
   const innerScroll = useInnerScroll();
   // A holder of one page only reads that page again.
   const loadMore = () => (notifier.loadNextPage ? notifier.loadNextPage() : notifier.refresh());
-  const pull = async (action: () => Promise<void>, done: () => void, failed: () => void) => {
-    await wait();
-    try {
-      await action();
-      done();
-    } catch (error) {
-      logErrorLine(error);
-      failed();
-    }
-  };
-  const refresh = () =>
-    pull(
-      () => notifier.refresh(),
-      () => controller.refreshCompleted(),
-      () => controller.refreshFailed(),
-    );
-  const load = () =>
-    pull(
-      loadMore,
-      () => controller.loadComplete(),
-      () => controller.loadFailed(),
-    );
+  const { onRefresh, onLoading } = pullActions(controller, {
+    refresh: () => notifier.refresh(),
+    loadMore,
+  });
 
   const rows = state.status === 'data' ? state.value : [];
   const empty = listStatusView(state.status, emptyView ?? <MyDefaultNoData />);
@@ -105,8 +84,8 @@ export function MyAsyncList<T>({
       enablePullDown
       enablePullUp
       controller={controller}
-      onRefresh={() => void refresh()}
-      onLoading={() => void load()}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
       child={
         renderList ? (
           renderList(rows, empty)

@@ -1,7 +1,8 @@
 /**
  * One board's list of one tag: nothing while it loads, "err" when it failed, the empty view (or,
  * for a visitor on the school board, the sign-in view), else the cards newest first. Pull-down
- * and pull-up wait a second before they ask the list holder.
+ * and pull-up wait a second before they ask the list holder; a next page that fails leaves the
+ * footer failed, for the student to ask again.
  */
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef } from 'react';
@@ -17,13 +18,11 @@ import { MyDefaultNoLogin } from '@/widgets/empty/my_default_no_login';
 import { MyForumItem } from '@/widgets/item/explore_item/my_forum_item';
 import { listStatusView } from '@/widgets/refresher/my_async_list';
 import { MyRefresher } from '@/widgets/refresher/my_refresher';
+import { pullActions } from '@/widgets/refresher/pull_actions';
 import type { RefreshController } from '@/widgets/refresher/refresh_controller';
 
 import { boardListProvider, type ForumBoard } from './board_list_provider';
 
-/** The wait before a pulled list asks for its data, so the indicator is seen. */
-export const PULL_WAIT_MS = 1000;
-const wait = () => new Promise((resolve) => setTimeout(resolve, PULL_WAIT_MS));
 const NO_POSTS: Post[] = [];
 const KEEP_NO_POSITION = { disabled: true };
 
@@ -70,24 +69,10 @@ export function ForumBoardList({
     });
   }, [settled, onFirstPageShown]);
 
-  const pull = async (action: () => Promise<void>, done: () => void) => {
-    await wait();
-    try {
-      await action();
-    } finally {
-      done();
-    }
-  };
-  const onRefresh = () =>
-    void pull(
-      () => container.read(p).refresh(),
-      () => controller.refreshCompleted(),
-    );
-  const onLoading = () =>
-    void pull(
-      () => container.read(p).loadNextPage(),
-      () => controller.loadComplete(),
-    );
+  const { onRefresh, onLoading } = pullActions(controller, {
+    refresh: () => container.read(p).refresh(),
+    loadMore: () => container.read(p).loadNextPage(),
+  });
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;

@@ -12,10 +12,8 @@ import { MomentManager } from '@/server/manager/explore/moment/moment_manager';
 import { MyBackButton } from '@/widgets/appbar/my_back_app_bar';
 import { MyMomentItem } from '@/widgets/item/explore_item/my_moment_item';
 import { MyRefresher } from '@/widgets/refresher/my_refresher';
+import { pullActions } from '@/widgets/refresher/pull_actions';
 import { useRefreshController } from '@/widgets/refresher/use_refresh_controller';
-
-const PULL_WAIT_MS = 1000;
-const wait = () => new Promise((resolve) => setTimeout(resolve, PULL_WAIT_MS));
 
 export function MomentPage(_props: Record<string, unknown> = {}) {
   const [posts] = useState<Post[]>(() => {
@@ -26,6 +24,13 @@ export function MomentPage(_props: Record<string, unknown> = {}) {
   const controller = useRefreshController();
   const notifier = useNotifier(momentPostListProvider);
   const reload = () => notifier.refresh();
+  const { onRefresh, onLoading } = pullActions(controller, {
+    refresh: reload,
+    loadMore: () => {
+      setPage(2);
+      return reload();
+    },
+  });
 
   return (
     <View style={styles.page}>
@@ -37,19 +42,8 @@ export function MomentPage(_props: Record<string, unknown> = {}) {
         enablePullDown
         enablePullUp
         controller={controller}
-        onRefresh={() =>
-          void wait()
-            .then(reload)
-            .finally(() => controller.refreshCompleted())
-        }
-        onLoading={() =>
-          void wait()
-            .then(() => {
-              setPage(2);
-              return reload();
-            })
-            .finally(() => controller.loadComplete())
-        }
+        onRefresh={onRefresh}
+        onLoading={onLoading}
         child={
           <FlatList
             testID="moment-list"

@@ -1,13 +1,12 @@
 /**
  * The comment list of a detail screen (a post's or a market item's) under the screen's own
- * header: pull-up loads the next page after a second, and when the comment bar's keyboard comes
- * up the answered comment is brought into view above it.
+ * header: pull-up loads the next page after a second (a failed page leaves the footer failed,
+ * to be asked again), and when the comment bar's keyboard comes up the answered comment is
+ * brought into view above it.
  */
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import type { FlatList } from 'react-native';
 
-import { errorText } from '@/common/manager/data_manager';
-import { LoggerUtil } from '@/common/utils/logger_util';
 import type { Comment } from '@/models/explore/comment/comment';
 import { container } from '@/providers/core';
 import {
@@ -17,9 +16,8 @@ import {
 import { MyForumDetailComment } from '@/widgets/detail/forum/comment/my_forum_detail_comment';
 import { PanelKind } from '@/widgets/keyboard/my_post_keyboard';
 import { MyRefresher } from '@/widgets/refresher/my_refresher';
+import { pullActions } from '@/widgets/refresher/pull_actions';
 import { RefreshController } from '@/widgets/refresher/refresh_controller';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function useDetailComments(
   contentId: string,
@@ -28,15 +26,9 @@ export function useDetailComments(
   const [controller] = useState(() => new RefreshController());
   const list = useRef<FlatList<Comment>>(null);
 
-  const onCommentLoading = async () => {
-    await sleep(1000);
-    try {
-      await container.read(forumCommentListProvider(contentId)).loadNextPage();
-    } catch (error) {
-      LoggerUtil.e(`more comments of ${contentId}: ${errorText(error)}`);
-    }
-    controller.loadComplete();
-  };
+  const { onLoading } = pullActions(controller, {
+    loadMore: () => container.read(forumCommentListProvider(contentId)).loadNextPage(),
+  });
 
   const onPanelChanged = useCallback(
     (kind: PanelKind) => {
@@ -57,7 +49,7 @@ export function useDetailComments(
       enablePullUp
       controller={controller}
       onRefresh={() => undefined}
-      onLoading={() => void onCommentLoading()}
+      onLoading={onLoading}
       child={<MyForumDetailComment header={header} listRef={list} />}
     />
   );
