@@ -195,6 +195,38 @@ describe('the forum boards', () => {
     }
   });
 
+  it("a next page that fails leaves the footer's failed state, and a tap on it loads the page", async () => {
+    const { context, page } = await signedInAt('/explore/forum');
+    try {
+      await cards(page, 'world').first().waitFor();
+      const before = new Set(await shownPostIds(page, 'world'));
+      await control('force', { path: '/api/bbs/list', code: 500000 });
+      const failed = page
+        .getByTestId('refresher-footer')
+        .filter({ visible: true })
+        .getByText('加载失败！点击重试！');
+      await page.mouse.move(195, 500);
+      for (let i = 0; i < 20 && (await failed.count()) === 0; i++) {
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(100);
+      }
+      await failed.waitFor({ timeout: 5000 });
+      await screenshot(page, 'forum-next-page-failed');
+      await failed.click();
+      await failed.waitFor({ state: 'detached' });
+      await page.getByTestId('refresher-footer-loading').waitFor({ state: 'detached' });
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(300);
+      const after = await shownPostIds(page, 'world');
+      assert.ok(
+        after.some((id) => !before.has(id)),
+        'cards of the next page are shown',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
   it('scrolling past the offset hides the tag bar; back at the top it returns', async () => {
     const { context, page } = await signedInAt('/explore/forum');
     try {

@@ -35,15 +35,17 @@ export class ForumCommentListNotifier extends StateNotifier<AsyncValue<Comment[]
     }
   }
 
-  /** A failed page keeps the comments on screen; the next load asks the same page again. */
+  /** A failed page keeps the comments on screen and rejects; the next load asks it again. */
   async loadNextPage(): Promise<void> {
     this.page += 1;
     try {
       this.state = AsyncValue.data(await this.manager.getForumCommentList(this.page, this.postId));
     } catch (error) {
       LoggerUtil.e(`comments of ${this.postId} page ${this.page}: ${errorText(error)}`);
+      throw error;
+    } finally {
+      this.page = Math.ceil(this.manager.commentList.length / PAGE_SIZE);
     }
-    this.page = Math.ceil(this.manager.commentList.length / PAGE_SIZE);
   }
 
   /** Publishes the same comments again, so that a new order shows. */

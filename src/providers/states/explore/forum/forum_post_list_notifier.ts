@@ -10,7 +10,7 @@ export const FORUM_PAGE_SIZE = 20;
 /**
  * One board list of one tag: page 1 on creation, more pages on demand. The data it publishes is
  * the cache's own list. A load that fails publishes the error (the screen shows its error view
- * and may pull again); a failed next page keeps the list on screen.
+ * and may pull again); a failed next page keeps the list on screen and rejects.
  */
 export abstract class ForumPostListNotifier extends StateNotifier<AsyncValue<Post[]>> {
   /** The label filtered by; undefined for the tag with id 0 (no filter). */
@@ -40,14 +40,20 @@ export abstract class ForumPostListNotifier extends StateNotifier<AsyncValue<Pos
     }
   }
 
+  /** A failed or refused page keeps the list on screen and rejects; the next asks it again. */
   async loadNextPage(): Promise<void> {
     this.page += 1;
+    const asked = this.page;
     try {
-      this.state = AsyncValue.data(await this.fetch(this.page));
+      const list = await this.fetch(asked);
+      if (this.cache.lastPageRefused) throw new Error('the page was refused');
+      this.state = AsyncValue.data(list);
     } catch (error) {
-      LoggerUtil.e(`${this.board} list "${this.tag ?? ''}" page ${this.page}: ${errorText(error)}`);
+      LoggerUtil.e(`${this.board} list "${this.tag ?? ''}" page ${asked}: ${errorText(error)}`);
+      throw error;
+    } finally {
+      this.page = Math.ceil(this.cache.forumPostList.length / this.pageSize);
     }
-    this.page = Math.ceil(this.cache.forumPostList.length / this.pageSize);
   }
 
   /** Removes a post (deleted on the server) from what the list shows; only while it shows data. */

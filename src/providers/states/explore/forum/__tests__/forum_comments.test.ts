@@ -123,6 +123,17 @@ describe('the comments of a post', () => {
     expect(calls[0]?.query).toContainEqual(['page', String(Math.ceil(total / 20) + 1)]);
   });
 
+  it('keeps the comments on a next page that cannot be read, rejects, and asks it again', async () => {
+    const post = showcase();
+    const list = await openList(post.id);
+    const held = ids(AsyncValue.valueOr(list.state, []));
+    standIn.server.control.force('/api/bbs/comments', { code: 200000, data: { comments: [] } });
+    await expect(list.loadNextPage()).rejects.toThrow();
+    expect(ids(AsyncValue.valueOr(list.state, []))).toEqual(held);
+    const calls = await recordWire(standIn.server, () => list.loadNextPage());
+    expect(calls[0]?.query).toContainEqual(['page', '2']);
+  });
+
   it('sends a comment and a reply at any depth, checked for listed words', async () => {
     jest
       .spyOn(SensitiveCheckHelper, 'checkSensitiveWord')

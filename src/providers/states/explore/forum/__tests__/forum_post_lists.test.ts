@@ -76,6 +76,21 @@ describe('the board lists', () => {
     expect(list.page).toBe(3);
   });
 
+  it.each([
+    ['refused', { code: 500000 }],
+    ['not a list', { code: 200000, data: { posts: [] } }],
+  ])('a next page that is %s keeps the posts, rejects, and is asked again', async (_, forced) => {
+    await signIn();
+    const seeded = worldStudyPosts(30);
+    const list = await watched(forumWorldPostListProvider(worldStudy!));
+    standIn.server.control.force('/api/bbs/list/tags', forced);
+    await expect(list.loadNextPage()).rejects.toThrow();
+    expect(ids(list.state)).toEqual(seeded.slice(0, 20));
+    expect(list.page).toBe(1);
+    await list.loadNextPage();
+    expect(ids(list.state)).toEqual(seeded);
+  });
+
   it('merges a repeated post in place with its new values', async () => {
     await signIn();
     const seeded = worldStudyPosts(40);
