@@ -32,7 +32,7 @@ import { AppColors } from '@/config/const/colors';
 
 import { useNestedScroll } from './inner_scroll';
 import { LoadMoreTrigger } from './load_more_trigger';
-import { PullDownTrigger } from './pull_down_trigger';
+import { usePullDownTrigger } from './pull_down_trigger';
 import type { LoadStatus, RefreshController } from './refresh_controller';
 import { touchPullDown } from './touch_pull_down';
 
@@ -161,14 +161,11 @@ export function MyRefresher({
     onRefresh();
   };
 
-  const [pullDown] = useState(() => new PullDownTrigger());
   const byTouch = touchPullDown && enablePullDown;
-  useLayoutEffect(() => {
-    pullDown.attach({
-      canRefresh: () =>
-        byTouch && nested.pageAtTop && !controller.isRefreshing && !controller.isLoading,
-      refresh,
-    });
+  const pullDown = usePullDownTrigger({
+    canRefresh: () =>
+      byTouch && nested.pageAtTop && !controller.isRefreshing && !controller.isLoading,
+    refresh,
   });
 
   const own = child.props as Record<string, Handler>;

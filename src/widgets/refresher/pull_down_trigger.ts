@@ -3,6 +3,7 @@
  * target that draws no pull-to-refresh of its own (the browser's). A pull that starts below the
  * top, or that the list turns into a scroll, refreshes nothing.
  */
+import { useLayoutEffect, useState } from 'react';
 
 /** How far the finger pulls the list's top down before letting go refreshes. */
 export const PULL_DOWN_DISTANCE = 80;
@@ -52,4 +53,11 @@ export class PullDownTrigger {
     this.pulled = 0;
     if (pulledFarEnough && this.target.canRefresh()) this.target.refresh();
   }
+}
+
+/** A component's trigger, kept across renders and acting on the latest `target`. */
+export function usePullDownTrigger(target: PullDownTarget): PullDownTrigger {
+  const [trigger] = useState(() => new PullDownTrigger());
+  useLayoutEffect(() => trigger.attach(target));
+  return trigger;
 }

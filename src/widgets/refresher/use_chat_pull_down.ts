@@ -8,10 +8,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GestureResponderEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { fingerY } from './my_refresher';
-import { PullDownTrigger } from './pull_down_trigger';
+import { PULL_WAIT_MS } from './pull_actions';
+import { usePullDownTrigger } from './pull_down_trigger';
 import { touchPullDown } from './touch_pull_down';
 
-const PULL_DOWN_WAIT_MS = 1000;
 /** How long the header stays after the load. */
 const HEADER_HOLD_MS = 600;
 
@@ -50,7 +50,7 @@ export function useChatPullDown(load: () => Promise<void>) {
     if (pulling.current) return;
     pulling.current = true;
     setHeader('refreshing');
-    await later(PULL_DOWN_WAIT_MS);
+    await later(PULL_WAIT_MS);
     if (!alive.current) return;
     await latestLoad.current();
     if (!alive.current) return;
@@ -60,10 +60,10 @@ export function useChatPullDown(load: () => Promise<void>) {
     if (alive.current) setHeader((current) => (current === 'completed' ? 'idle' : current));
   };
 
-  const [pullDown] = useState(() => new PullDownTrigger());
-  useLayoutEffect(() =>
-    pullDown.attach({ canRefresh: () => !pulling.current, refresh: () => void refresh() }),
-  );
+  const pullDown = usePullDownTrigger({
+    canRefresh: () => !pulling.current,
+    refresh: () => void refresh(),
+  });
   const touchProps = touchPullDown
     ? {
         onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
