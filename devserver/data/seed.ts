@@ -1,10 +1,10 @@
-import { DEMO_STUDENT, passwordDigest } from './seed_accounts';
+import { addSeededUser, DEMO_STUDENT } from './seed_accounts';
 import { seedApp } from './seed_app';
 import { seedConversations } from './seed_conversations';
 import { seedForum } from './seed_forum';
 import { seedMarket } from './seed_market';
 import { seedSocial } from './seed_social';
-import { hashPassword, Store, type User } from './store';
+import { Store } from './store';
 
 export { DEMO_STUDENT, DEV_SMS_CODE, passwordDigest } from './seed_accounts';
 
@@ -41,45 +41,6 @@ const SCHOOLS = [
   '兰州大学',
 ];
 
-/** scrypt is slow by design and every test reset seeds again: each seeded hash is made once. */
-const seededHashes = new Map<string, string>();
-function seededHash(phone: string, password: string): string {
-  const key = `${phone} ${password}`;
-  let hash = seededHashes.get(key);
-  if (hash === undefined)
-    seededHashes.set(key, (hash = hashPassword(passwordDigest(phone, password))));
-  return hash;
-}
-
-function user(store: Store, fields: Partial<User> & { phone: string; password: string }): User {
-  const { password, ...rest } = fields;
-  const u: User = {
-    userId: store.newUserId(),
-    nickName: '',
-    gender: 0,
-    birthday: '',
-    avatarUrl: '',
-    featureSign: '',
-    school: '',
-    authenticationStatus: 0,
-    education: 0,
-    department: '',
-    major: '',
-    zoneCode: '+86',
-    email: '',
-    createTime: Date.UTC(2026, 8, 1),
-    followers: 0,
-    fans: 0,
-    likes: 0,
-    visitors: 0,
-    authenticationFiles: [''],
-    passwordHash: seededHash(fields.phone, password),
-    ...rest,
-  };
-  store.users.set(u.userId, u);
-  return u;
-}
-
 const EMAIL_SUFFIXES: Record<string, string[]> = {
   北京大学: ['@pku.edu.cn', '@stu.pku.edu.cn'],
   清华大学: ['@mails.tsinghua.edu.cn', '@tsinghua.edu.cn'],
@@ -102,7 +63,7 @@ function seed(store: Store): void {
   for (const [name, suffixes] of Object.entries(EMAIL_SUFFIXES)) {
     store.schoolEmailSuffixes.set(name, suffixes);
   }
-  user(store, {
+  addSeededUser(store, {
     ...DEMO_STUDENT,
     nickName: '林小北',
     gender: 2,
@@ -119,7 +80,7 @@ function seed(store: Store): void {
     likes: 128,
     visitors: 56,
   });
-  user(store, {
+  addSeededUser(store, {
     phone: '13800000002',
     password: 'campus123',
     nickName: '周同学',
@@ -130,7 +91,7 @@ function seed(store: Store): void {
     education: 3,
     major: '电子工程',
   });
-  user(store, {
+  addSeededUser(store, {
     phone: '13800000003',
     password: 'campus123',
     nickName: '新来的',
@@ -139,6 +100,8 @@ function seed(store: Store): void {
   seedApp(store);
   seedConversations(store);
   seedForum(store);
-  seedSocial(store, (fields) => user(store, { phone: '', password: 'campus123', ...fields }));
+  seedSocial(store, (fields) =>
+    addSeededUser(store, { phone: '', password: 'campus123', ...fields }),
+  );
   seedMarket(store);
 }

@@ -1,9 +1,9 @@
 /** A living forum: posts on both boards under every topic, threads of replies, likes, pictures. */
 import { SCHOOL_BOARD, WORLD_BOARD, type StoredPost } from './forum_store';
-import { seedImagePath } from './seed_images';
+import { addSeededUser } from './seed_accounts';
 import { COMMENT_TEXTS, FORUM_STUDENTS, REPLY_TEXTS, TOPIC_TEXTS } from './seed_forum_texts';
-import { hashPassword, type Store, type User } from './store';
-import { passwordDigest } from './seed_accounts';
+import { seedImagePath } from './seed_images';
+import type { Store, User } from './store';
 
 /** The third sign-in account, a classmate of the demo student (same school board). */
 export const CLASSMATE_STUDENT = { zoneCode: '+86', phone: '13800000004', password: 'campus123' };
@@ -109,34 +109,17 @@ function intoThePast(store: Store, now: number): void {
 function addStudents(store: Store): User[] {
   return FORUM_STUDENTS.map((fields, i) => {
     const first = i === 0;
-    const user: User = {
-      userId: store.newUserId(),
+    return addSeededUser(store, {
       nickName: fields.nickName,
       gender: fields.gender,
       birthday: `200${i % 5}0${(i % 9) + 1}1${i % 10}`,
-      avatarUrl: '',
-      featureSign: '',
       school: fields.school,
       authenticationStatus: 3,
       education: 3,
-      department: '',
-      major: '',
-      zoneCode: '+86',
       phone: first ? CLASSMATE_STUDENT.phone : `1380000${String(100 + i).padStart(4, '0')}`,
-      email: '',
-      createTime: Date.UTC(2026, 8, 1),
-      followers: 0,
-      fans: 0,
-      likes: 0,
-      visitors: 0,
-      authenticationFiles: [''],
       // Only the first can sign in; the others write and like.
-      passwordHash: first
-        ? hashPassword(passwordDigest(CLASSMATE_STUDENT.phone, CLASSMATE_STUDENT.password))
-        : '',
-    };
-    store.users.set(user.userId, user);
-    return user;
+      password: first ? CLASSMATE_STUDENT.password : undefined,
+    });
   });
 }
 
