@@ -46,6 +46,17 @@ async function shownPostIds(page: Page, which: 'world' | 'school'): Promise<stri
   return ids.map((id) => id.slice('forum-item-'.length));
 }
 
+/** Scrolled on past the end, the world board shows cards that `before` did not hold. */
+async function nextPageShown(page: Page, before: Set<string>): Promise<void> {
+  await page.mouse.wheel(0, 1500);
+  await page.waitForTimeout(300);
+  const after = await shownPostIds(page, 'world');
+  assert.ok(
+    after.some((id) => !before.has(id)),
+    'cards of the next page are shown',
+  );
+}
+
 async function waitUntil(check: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 50));
   assert.ok(check(), `timed out waiting for ${what}`);
@@ -183,13 +194,7 @@ describe('the forum boards', () => {
       await waitUntil(() => asked.some((a) => a.page === '2'), 'the second page');
       assert.ok(asked[0]!.at - seenLoading >= 800, `asked ${asked[0]!.at - seenLoading} ms after`);
       await loading.waitFor({ state: 'detached' });
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(300);
-      const after = await shownPostIds(page, 'world');
-      assert.ok(
-        after.some((id) => !before.has(id)),
-        'cards of the next page are shown',
-      );
+      await nextPageShown(page, before);
     } finally {
       await context.close();
     }
@@ -215,13 +220,7 @@ describe('the forum boards', () => {
       await failed.click();
       await failed.waitFor({ state: 'detached' });
       await page.getByTestId('refresher-footer-loading').waitFor({ state: 'detached' });
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(300);
-      const after = await shownPostIds(page, 'world');
-      assert.ok(
-        after.some((id) => !before.has(id)),
-        'cards of the next page are shown',
-      );
+      await nextPageShown(page, before);
     } finally {
       await context.close();
     }
