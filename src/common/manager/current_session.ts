@@ -33,27 +33,19 @@ export interface Session {
 
 let reach: (() => Session) | undefined;
 
-const noHolder = (): Promise<void> =>
-  Promise.reject(new Error('no session holder to write the session to'));
-
+/** Before any holder exists nobody is signed in, and every write is refused. */
 function signedOut(): Session {
+  const refused = () => Promise.reject(new Error('no session holder to write the session to'));
+  const loginc = new Proxy({} as SessionStore, {
+    get: (_, name) => (name === 'isCurrentToken' ? () => false : refused),
+  });
   return {
     account: '',
     token: '',
     hasLogged: false,
     currentUser: new UserInfo(),
     passwordDigest: '',
-    loginc: {
-      signIn: noHolder,
-      saveCurrentUser: noHolder,
-      saveCurrentUserNoNotify: noHolder,
-      saveAuthenticationStatus: noHolder,
-      saveSchool: noHolder,
-      saveEducation: noHolder,
-      saveDepartment: noHolder,
-      saveMajor: noHolder,
-      isCurrentToken: () => false,
-    },
+    loginc,
   };
 }
 
