@@ -18,8 +18,7 @@ import {
 import { MyDefaultNoData } from '@/widgets/empty/my_default_no_data';
 
 import { useInnerScroll } from './inner_scroll';
-import { MyRefresher } from './my_refresher';
-import { pullActions } from './pull_actions';
+import { MyRefresher, pullActions } from './my_refresher';
 import { useRefreshController } from './use_refresh_controller';
 
 /** A list holder: its state, a reload from the first page and, when it pages, the next page. */

@@ -2,7 +2,10 @@
  * The pull-to-refresh wrapper of every paged list: a refresh header on pull-down and a
  * load-more footer that is always shown. `child` is a list (FlatList, FlashList or the
  * like); the wrapper hands it the refresh control, the footer, and the scroll and touch
- * handlers that decide when the next page is asked for (`LoadMoreTrigger`).
+ * handlers that decide when the next page is asked for (`LoadMoreTrigger`). Its pulls run
+ * through `pullActions`: a second's wait, so that the indicator is seen, then the list's own
+ * action; the indicator ends completed, or failed when the action rejects (its error logged),
+ * so a failed footer offers the page again.
  */
 import {
   cloneElement,
@@ -27,6 +30,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { logErrorLine } from '@/common/manager/data_manager';
 import { VibrationUtil } from '@/common/utils/vibration_util';
 import { AppColors } from '@/config/const/colors';
 
@@ -51,6 +55,55 @@ const footerTexts: Record<Exclude<LoadStatus, 'loading'>, string> = {
   canLoading: '松手,加载更多!',
   noMore: '没有更多数据了!',
 };
+
+/** How long a pull waits before it asks for its data. */
+export const PULL_WAIT_MS = 1000;
+
+export function pullWait(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, PULL_WAIT_MS));
+}
+
+export interface PullActions {
+  /** The list from its first page again. */
+  refresh?: () => Promise<unknown>;
+  /** The next page. */
+  loadMore?: () => Promise<unknown>;
+}
+
+/** The refresher's `onRefresh` and `onLoading` over a list's actions. */
+export function pullActions(
+  controller: RefreshController,
+  { refresh, loadMore }: PullActions,
+): { onRefresh: () => void; onLoading: () => void } {
+  const run = async (
+    action: (() => Promise<unknown>) | undefined,
+    done: () => void,
+    failed: () => void,
+  ) => {
+    await pullWait();
+    try {
+      await action?.();
+      done();
+    } catch (error) {
+      logErrorLine(error);
+      failed();
+    }
+  };
+  return {
+    onRefresh: () =>
+      void run(
+        refresh,
+        () => controller.refreshCompleted(),
+        () => controller.refreshFailed(),
+      ),
+    onLoading: () =>
+      void run(
+        loadMore,
+        () => controller.loadComplete(),
+        () => controller.loadFailed(),
+      ),
+  };
+}
 
 export function RefresherFooter({ status, onRetry }: { status: LoadStatus; onRetry: () => void }) {
   return (

@@ -7,8 +7,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GestureResponderEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { fingerY } from './my_refresher';
-import { PULL_WAIT_MS } from './pull_actions';
+import { fingerY, PULL_WAIT_MS } from './my_refresher';
 import { usePullDownTrigger } from './pull_down_trigger';
 import { touchPullDown } from './touch_pull_down';
 

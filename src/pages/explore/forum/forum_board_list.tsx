@@ -17,8 +17,7 @@ import { MyDefaultNoData } from '@/widgets/empty/my_default_no_data';
 import { MyDefaultNoLogin } from '@/widgets/empty/my_default_no_login';
 import { MyForumItem } from '@/widgets/item/explore_item/my_forum_item';
 import { listStatusView } from '@/widgets/refresher/my_async_list';
-import { MyRefresher } from '@/widgets/refresher/my_refresher';
-import { pullActions } from '@/widgets/refresher/pull_actions';
+import { MyRefresher, pullActions } from '@/widgets/refresher/my_refresher';
 import type { RefreshController } from '@/widgets/refresher/refresh_controller';
 
 import { boardListProvider, type ForumBoard } from './board_list_provider';

@@ -11,8 +11,7 @@ import { momentPostListProvider } from '@/providers/states/explore/moment/moment
 import { MomentManager } from '@/server/manager/explore/moment/moment_manager';
 import { MyBackButton } from '@/widgets/appbar/my_back_app_bar';
 import { MyMomentItem } from '@/widgets/item/explore_item/my_moment_item';
-import { MyRefresher } from '@/widgets/refresher/my_refresher';
-import { pullActions } from '@/widgets/refresher/pull_actions';
+import { MyRefresher, pullActions } from '@/widgets/refresher/my_refresher';
 import { useRefreshController } from '@/widgets/refresher/use_refresh_controller';
 
 export function MomentPage(_props: Record<string, unknown> = {}) {

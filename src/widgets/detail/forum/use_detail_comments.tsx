@@ -15,8 +15,7 @@ import {
 } from '@/providers/states/explore/forum/forum_comment_list_notifier';
 import { MyForumDetailComment } from '@/widgets/detail/forum/comment/my_forum_detail_comment';
 import { PanelKind } from '@/widgets/keyboard/my_post_keyboard';
-import { MyRefresher } from '@/widgets/refresher/my_refresher';
-import { pullActions } from '@/widgets/refresher/pull_actions';
+import { MyRefresher, pullActions } from '@/widgets/refresher/my_refresher';
 import { RefreshController } from '@/widgets/refresher/refresh_controller';
 
 export function useDetailComments(
