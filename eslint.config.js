@@ -26,7 +26,7 @@ const BELOW_PROVIDERS = [
 // The documented exceptions, each by the file that may import across its layer's line.
 const COMMON_UI_HELPERS = 'dialog_util|toast_util|picker_util|navigator_util|login_sheet';
 const COMMON_SERVICES =
-  'sensitive_check_helper|chat_gpt_manager|update_manager|dialog_util|jpush_util|picker_util';
+  'sensitive_words_pipeline|chat_gpt_manager|update_manager|dialog_util|jpush_util|picker_util';
 const MANAGERS_TELLING_HOLDERS = 'user_manager|friendship_manager';
 
 const layerZones = [
