@@ -1,6 +1,6 @@
 /**
- * The stack of screens over the route table: React Navigation's native stack with the one
- * route "page", whose screen is the table's screen for the path it holds ("/" is the splash).
+ * The stack of screens over the route table: React Navigation's stack (`page_stack`: the native
+ * stack on a phone, a view of its own on the web) with the one route "page", whose screen is the table's screen for the path it holds ("/" is the splash).
  * Its linking maps a path to a page and back, so on the web the address bar shows the top
  * screen's path and an address typed or linked opens its screen; the browser's back button and
  * the Android back key close the top screen. A deep link while the app runs pushes its page.
@@ -12,19 +12,17 @@ import {
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useMemo, type ReactElement } from 'react';
 
 import { stackReady, stackRef, type StackParams } from '@/common/utils/app_stack';
 import { afterNextPaint, firstFrameShown } from '@/common/utils/first_frame';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 
+import { createPageStack } from './page_stack';
 import { splitRoutePath, useRouteScreen } from './route_screen';
 
-const Stack = createNativeStackNavigator<StackParams>();
+const Stack = createPageStack<StackParams>();
 const SPLASH_PATH = '/splash';
 
 /** A path as the stack keeps it: from the root, with its query. */
