@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RouterContext } from '@/app';
 import { stackRef } from '@/common/utils/app_stack';
 import { DialogUtil } from '@/common/utils/dialog_util';
+import { _resetFirstFrameForTests, isFirstFrameShown } from '@/common/utils/first_frame';
 import { NavigatorUtil } from '@/common/utils/navigator_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { AppStackView } from '@/config/routers/app_stack_view';
@@ -111,6 +112,25 @@ describe('the web-view route', () => {
     const onLoadEnd = webViewProps.at(-1)?.onLoadEnd as (e: unknown) => void;
     act(() => onLoadEnd({ nativeEvent: { title: '网页自己的标题' } }));
     expect(screen.getByText('网页自己的标题')).toBeTruthy();
+  });
+});
+
+describe('the first frame', () => {
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 200)));
+
+  it('is the first page after the splash, once painted, not the splash', async () => {
+    _resetFirstFrameForTests();
+    await renderApp('/');
+    await settle();
+    expect(isFirstFrameShown()).toBe(false);
+    act(() => NavigatorUtil.pushNoCheck('/home'));
+    await waitFor(() => expect(isFirstFrameShown()).toBe(true));
+  });
+
+  it('is the page a link opened, once painted', async () => {
+    _resetFirstFrameForTests();
+    await renderApp('/form?step=2');
+    await waitFor(() => expect(isFirstFrameShown()).toBe(true));
   });
 });
 
