@@ -43,19 +43,24 @@ export function firstFrameShown(): void {
 }
 
 /**
- * Runs `run` once the next frame has been painted: a frame callback runs before the paint, a
- * task it queues runs after it; `run` waits one turn more, behind the tasks that the frame's
- * other callbacks queued for that moment. Answers a cancel.
+ * Runs `run` once the next frame has been painted: a frame callback runs before the paint, and
+ * a task it queues runs after it. The frame callback is asked for once the current task's
+ * microtasks have run, so the callbacks that other code asked for in this task (a watcher of
+ * the page's changes) run first, and so do the tasks they queue. Answers a cancel.
  */
 export function afterNextPaint(run: () => void): () => void {
+  let cancelled = false;
+  let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
+  queueMicrotask(() => {
+    if (cancelled) return;
+    frame = requestAnimationFrame(() => {
       timer = setTimeout(run, 0);
-    }, 0);
+    });
   });
   return () => {
-    cancelAnimationFrame(frame);
+    cancelled = true;
+    if (frame !== undefined) cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
 }
