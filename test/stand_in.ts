@@ -1,4 +1,6 @@
 // Starts the stand-in server in-process for a test file and points the client at it.
+import { WebSocket } from 'ws';
+
 import { overrideSettings } from '@/config/settings';
 
 import { startDevServer, type DevServer } from '../devserver/server';
@@ -23,4 +25,15 @@ export function useStandIn(): { readonly server: DevServer } {
       return handle.server;
     },
   };
+}
+
+/** A socket of `userId`'s at the stand-in, opened with a fresh token in the header. */
+export function openStandInSocket(server: DevServer, userId: string): Promise<WebSocket> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(server.wsUrl, {
+      headers: { Authorization: `Bearer ${server.store.issueToken(userId)}` },
+    });
+    socket.once('open', () => resolve(socket));
+    socket.once('error', reject);
+  });
 }

@@ -1,14 +1,13 @@
 // What one client can cost the stand-in: fields held to the app's own limits and forms, quotas
 // and rates with clear answers, sockets and logs that do not grow without end, and a chat frame
 // sent twice that is one message.
-import { WebSocket } from 'ws';
 
 import { APP_REQUESTS_KEPT, type Store } from '../data/store';
 import { BAD_REQUEST, NOT_FOUND, OK } from '../http/envelope';
 import { QUOTA_SPENT, UPLOAD_QUOTA_BYTES } from '../routes/app';
 import { REPORTS_PER_WINDOW, TOO_MANY_REPORTS } from '../routes/forum';
 import { rawRequest, type RawRequest } from '../../test/raw_http';
-import { useStandIn } from '../../test/stand_in';
+import { openStandInSocket, useStandIn } from '../../test/stand_in';
 
 const DEMO = 'u100001';
 const ZHOU = 'u100002';
@@ -187,14 +186,7 @@ describe('the stand-in', () => {
   });
 
   describe('keeps only what it needs of a client', () => {
-    const open = (userId: string) =>
-      new Promise<WebSocket>((resolve, reject) => {
-        const socket = new WebSocket(standIn.server.wsUrl, {
-          headers: { Authorization: `Bearer ${store().issueToken(userId)}` },
-        });
-        socket.once('open', () => resolve(socket));
-        socket.once('error', reject);
-      });
+    const open = (userId: string) => openStandInSocket(standIn.server, userId);
     const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
     it('drops a closed socket with the frames it kept', async () => {

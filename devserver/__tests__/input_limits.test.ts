@@ -8,7 +8,7 @@ import { OK } from '../http/envelope';
 import { applyChatMessage } from '../data/conversations';
 import { KEPT_FRAMES, MAX_FRAME_BYTES } from '../socket';
 import { rawRequest, type RawRequest } from '../../test/raw_http';
-import { useStandIn } from '../../test/stand_in';
+import { openStandInSocket, useStandIn } from '../../test/stand_in';
 
 const DEMO = 'u100001';
 const ZHOU = 'u100002';
@@ -163,14 +163,7 @@ describe('the stand-in', () => {
   });
 
   describe('socket frames', () => {
-    const open = (userId: string) =>
-      new Promise<WebSocket>((resolve, reject) => {
-        const socket = new WebSocket(standIn.server.wsUrl, {
-          headers: { Authorization: `Bearer ${store().issueToken(userId)}` },
-        });
-        socket.once('open', () => resolve(socket));
-        socket.once('error', reject);
-      });
+    const open = (userId: string) => openStandInSocket(standIn.server, userId);
     const closed = (socket: WebSocket) =>
       new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
     const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
