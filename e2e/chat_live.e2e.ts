@@ -193,6 +193,48 @@ describe('two students chatting live', () => {
     }
   });
 
+  it('keeps a message written while the network was cut over leaving the chat, to send it again', async () => {
+    const linId = await idOf(LIN.phone);
+    const lin = await onConversationTab(LIN.phone);
+    const zhou = await onConversationTab(ZHOU.phone);
+    const written = '断网时写的，别弄丢';
+    try {
+      await openChatOf(lin.page, ZHOU.nickName);
+      await openChatOf(zhou.page, LIN.nickName);
+      await cut(linId, 4_000);
+      await send(lin.page, written);
+      const refused = lin.page.getByRole('button', { name: '重新发送' }).filter({ visible: true });
+      await refused.waitFor();
+
+      // Out to the list and in again: the message is where it was, still marked.
+      await back(lin.page);
+      await lin.page.waitForURL(/\/home/);
+      await openChatOf(lin.page, ZHOU.nickName);
+      await bubble(lin.page, written).waitFor();
+      assert.equal(await refused.count(), 1);
+      await screenshot(lin.page, 'chat-unsent-kept');
+      assert.deepEqual((await chatTexts(lin.page)).slice(-2), ['没问题👌', written]);
+
+      await eventually(
+        'Lin’s socket back',
+        async () => (await sockets(linId)).length === 1,
+        15_000,
+      );
+      await refused.click();
+      await bubble(zhou.page, written).waitFor({ timeout: 5_000 });
+      // Sent now: the next opening shows it once, from the history, unmarked.
+      await back(lin.page);
+      await lin.page.waitForURL(/\/home/);
+      await openChatOf(lin.page, ZHOU.nickName);
+      await bubble(lin.page, written).waitFor();
+      assert.equal(await refused.count(), 0);
+      assert.deepEqual((await chatTexts(lin.page)).slice(-2), ['没问题👌', written]);
+    } finally {
+      await lin.context.close();
+      await zhou.context.close();
+    }
+  });
+
   it('catches up a chat left under a second chat with the same student', async () => {
     const lin = await onConversationTab(LIN.phone);
     const zhou = await onConversationTab(ZHOU.phone);

@@ -8,22 +8,59 @@ import { logFailure } from '@/common/manager/data_manager';
 import { WebSocketUtil, type ChatFrameMessage } from '@/common/utils/websocket_util';
 import { Message } from '@/models/conversation/message';
 import type { Conversation } from '@/models/conversation/conversation';
-import { AsyncValue, objectFamily, provider, StateNotifier } from '@/providers/core';
+import {
+  AsyncValue,
+  container,
+  objectFamily,
+  provider,
+  StateController,
+  StateNotifier,
+} from '@/providers/core';
 import { MessageManager, NEWEST_CURSOR } from '@/server/manager/conversation/message_manager';
 
 import { selectConversationProvider } from './select_conversation_provider';
 
 type MessageStore = UniqueSortedDeque<Message>;
 
+/**
+ * The messages that did not leave, by chat, for as long as the account is signed in: a chat
+ * opened again shows them where they were, marked, to be sent again, instead of losing what
+ * was written. Only this phone knows them; the server's history never holds them.
+ */
+export const unsentMessagesProvider = provider(
+  () => new StateController<ReadonlyMap<string, readonly Message[]>>(new Map()),
+  { name: 'unsentMessagesProvider', perAccount: true },
+);
+
+const MATCHING_TYPE = 1;
+
+/**
+ * Which chat unsent messages belong to: a one-to-one chat is the same chat with its peer
+ * however it was opened (a row, a profile, the contacts); a matching chat is its own match.
+ */
+export function unsentKeyOf(conversation: Conversation): string {
+  return conversation.type === MATCHING_TYPE
+    ? `match:${conversation.id}`
+    : `chat:${peerOf(conversation)}`;
+}
+
 export class MessageListNotifier extends StateNotifier<AsyncValue<MessageStore>> {
   readonly manager = new MessageManager();
 
-  /** `peerId` is the other side of the chat, whose messages mark how far a catch-up goes. */
+  /**
+   * `peerId` is the other side of the chat, whose messages mark how far a catch-up goes;
+   * `unsentKey` names the chat among the unsent messages kept for the account ("" keeps none).
+   */
   constructor(
     readonly conversationId: string,
     readonly peerId = '',
+    private readonly unsentKey = '',
   ) {
     super(AsyncValue.data(new UniqueSortedDeque<Message>(Message.compare)));
+    if (unsentKey !== '') {
+      const kept = container.read(unsentMessagesProvider).state.get(unsentKey) ?? [];
+      for (const message of kept) this.held.add(message);
+    }
     this.onDispose(WebSocketUtil.instance.addRefusedListener((lost) => this.markNotSent(lost)));
     this.loadNextPage().catch(logFailure('chat history'));
   }
@@ -152,6 +189,20 @@ export class MessageListNotifier extends StateNotifier<AsyncValue<MessageStore>>
 
   private publish(): void {
     this.state = AsyncValue.data(this.held);
+    this.keepUnsent();
+  }
+
+  /** Notes the chat's messages that did not leave (and forgets those sent again since). */
+  private keepUnsent(): void {
+    if (this.unsentKey === '' || !this.mounted) return;
+    const unsent = this.held.toArray().filter((m) => m.sendFailure !== undefined);
+    const kept = container.read(unsentMessagesProvider);
+    const before = kept.state.get(this.unsentKey) ?? [];
+    if (unsent.length === before.length && unsent.every((m, i) => m === before[i])) return;
+    const next = new Map(kept.state);
+    if (unsent.length === 0) next.delete(this.unsentKey);
+    else next.set(this.unsentKey, unsent);
+    kept.state = next;
   }
 }
 
@@ -171,7 +222,8 @@ export const messageListProvider = provider(
  * made per conversation, so a chat above never shows or takes in the one below's messages.
  */
 export const messageListProviderFor = objectFamily(
-  (conversation: Conversation) => new MessageListNotifier(conversation.id, peerOf(conversation)),
+  (conversation: Conversation) =>
+    new MessageListNotifier(conversation.id, peerOf(conversation), unsentKeyOf(conversation)),
   { name: 'messageListProvider', autoDispose: true, perAccount: true, label: (c) => c.id },
 );
 
