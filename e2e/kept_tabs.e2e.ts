@@ -139,6 +139,16 @@ async function scrolls(page: Page, list: string): Promise<void> {
   assert.ok(after < before - 100, `the list scrolled (${before} → ${after})`);
 }
 
+/** The card across the middle of the screen, and how far from the top it is drawn. */
+const READ_PLACE = `(() => {
+  const card = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
+    ?.closest('[data-testid^="forum-item-"]');
+  if (!card) return 'no card';
+  return card.getAttribute('data-testid') + ' at ' + Math.round(card.getBoundingClientRect().top);
+})()`;
+
+const readPlace = (page: Page) => page.evaluate<string>(READ_PLACE);
+
 async function publish(page: Page, placeholder: string, text: string): Promise<void> {
   await page.getByRole('button', { name: '发帖', exact: true }).filter({ visible: true }).click();
   await page.waitForURL(/\/explore\/forum\/post\?/);
@@ -197,6 +207,45 @@ describe('tabs kept over a round trip', () => {
         await expectShown(page, want, `back by ${back.name}`);
       }
       await screenshot(page, 'kept-market');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a board scrolled far down comes back at the same card', async () => {
+    const { context, page } = await signedInAt('/home');
+    try {
+      const list = 'forum-world-list';
+      const top = await firstCard(page, list).getAttribute('data-testid');
+      await page.mouse.move(195, 600);
+      for (let i = 0; i < 4; i++) {
+        await page.mouse.wheel(0, 800);
+        await page.waitForTimeout(300);
+      }
+      await page.waitForTimeout(500);
+      const place = await readPlace(page);
+      const card = place.split(' ')[0]!;
+      assert.ok(card.startsWith('forum-item-') && card !== top, `scrolled on to ${place}`);
+      // The blank of the card's author row: a tap there opens the post.
+      const openThatCard = async (p: Page) => {
+        await p.getByTestId(card).click({ position: { x: 250, y: 30 } });
+        await p.waitForURL(/\/explore\/forum\/detail/);
+        await p.waitForTimeout(300);
+      };
+      const trips: RoundTrip[] = [
+        ['a detail, the app back button', openThatCard, backInApp],
+        ['a detail, the browser back button', openThatCard, backInBrowser],
+        ['the composer', leaveFor('发帖', /\/explore\/forum\/post\?/), backInApp],
+        ['another home tab', otherHomeTab, homeTabBack],
+      ];
+      for (const [name, leave, back] of trips) {
+        await leave(page);
+        await back(page);
+        await page.waitForURL(/\/home$/);
+        await page.waitForTimeout(500);
+        assert.equal(await readPlace(page), place, `back from ${name}`);
+      }
+      await screenshot(page, 'kept-scrolled-board');
     } finally {
       await context.close();
     }

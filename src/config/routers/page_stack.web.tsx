@@ -2,8 +2,8 @@
  * The navigator of the app's stack of pages on the web: React Navigation's stack router under a
  * view that draws what the native stack draws in a browser, without its header and frame
  * machinery, which the app's pages do not use and the first frame would load. Every page of the
- * stack stays mounted; the top one shows and the pages under it are hidden (`display: none`),
- * with `contentStyle` on each page's content. There is no transition, as on the native stack's
+ * stack stays mounted; the top one shows and the pages under it are hidden (`keptHidden`, so their
+ * lists keep their scroll offsets), with `contentStyle` on each page's content. There is no transition, as on the native stack's
  * web view.
  */
 import {
@@ -22,6 +22,8 @@ import type {
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
+
+import { keptHidden } from '@/widgets/background/kept_hidden';
 
 function PageStack(props: NativeStackNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
@@ -43,7 +45,8 @@ function PageStack(props: NativeStackNavigatorProps) {
             aria-hidden={!shown}
             style={[
               StyleSheet.absoluteFill,
-              { backgroundColor: colors.background, display: shown ? 'flex' : 'none' },
+              { backgroundColor: colors.background },
+              !shown && keptHidden,
             ]}
           >
             <View style={[styles.content, descriptor.options.contentStyle]}>

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { exposePushStandIn } from '@/common/sdk/push/push_stand_in_on_window';
 import { useProvider } from '@/providers/core';
 import { unreadCountProvider } from '@/providers/states/conversation/conversation_list_notifier';
+import { keptHidden } from '@/widgets/background/kept_hidden';
 
 import { HomeShell } from './home_shell';
 import { buildTabItemList, HomeTabBar } from './home_tab_bar';
@@ -56,7 +57,7 @@ export function HomePage() {
           page ? (
             <View
               key={index}
-              style={[styles.tab, index !== currentIndex && styles.hidden]}
+              style={[styles.tab, index !== currentIndex && keptHidden]}
               accessibilityElementsHidden={index !== currentIndex}
               importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
             >
@@ -78,5 +79,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   tab: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
 });
