@@ -8,9 +8,11 @@ import { WebSocketUtil } from '@/common/utils/websocket_util';
 import { Conversation } from '@/models/conversation/conversation';
 import { Message } from '@/models/conversation/message';
 import { AsyncValue, container } from '@/providers/core';
+import { SessionScope } from '@/common/manager/session_scope';
 import {
   MessageListNotifier,
   messageListProvider,
+  messageListProviderFor,
 } from '@/providers/states/conversation/message_list_notifier';
 import { selectConversationProvider } from '@/providers/states/conversation/select_conversation_provider';
 import { UserInfoNotifier } from '@/providers/states/user/user_info_notifier';
@@ -331,6 +333,30 @@ describe('sending a chat message', () => {
     const shown = () => AsyncValue.valueOr(notifier.state, undefined)!.toArray();
     await until(() => shown()[0]?.sendFailure === 'socket');
     expect(shown().map((m) => m.content)).toEqual([sent.content]);
+  });
+
+  it('keeps a message that did not leave for the next opening of its chat only, until the session ends', async () => {
+    /** The messages a chat shows once opened afresh (made here: no id, no history request). */
+    const openChat = async (type = 0) => {
+      const notifier = container.read(
+        messageListProviderFor(new Conversation({ id: '', type, targetId: ZHOU })),
+      );
+      const shown = () => AsyncValue.valueOr(notifier.state, undefined);
+      await until(() => shown() === notifier.manager.messageList);
+      return shown()!.toArray();
+    };
+    const failed = await MessageManager.sendMessage('在吗', DEMO, ZHOU);
+    expect(failed.sendFailure).toBe('socket');
+    container
+      .read(messageListProviderFor(new Conversation({ id: '', targetId: ZHOU })))
+      .addMessage(failed);
+
+    expect(await openChat()).toEqual([failed]);
+    // A matching chat with the same student is another chat.
+    expect(await openChat(1)).toEqual([]);
+
+    SessionScope.end();
+    expect(await openChat()).toEqual([]);
   });
 
   it('sends a message that did not leave again, as the newest message, in its place', async () => {
