@@ -226,7 +226,7 @@ describe('the forum boards', () => {
     }
   });
 
-  it('scrolling past the offset hides the tag bar; back at the top it returns', async () => {
+  it('scrolling past the offset hides the tag bar; back at the top or pulled down it returns', async () => {
     const { context, page } = await signedInAt('/explore/forum');
     try {
       await cards(page, 'world').first().waitFor();
@@ -236,6 +236,29 @@ describe('the forum boards', () => {
       await screenshot(page, 'forum-tag-bar-hidden');
       await page.mouse.wheel(0, -5000);
       await tagBar(page).waitFor();
+
+      // Hidden by the world board, the bar stays away on the school board, which is at its top
+      // and cannot scroll up: a pull-down there brings it back.
+      await page.mouse.wheel(0, 600);
+      await tagBar(page).waitFor({ state: 'detached' });
+      await board(page, '校内').click();
+      // The boards slide: the finger goes down once the school board has come to rest.
+      await page.waitForFunction(() => {
+        const card = document.querySelector(
+          '[data-testid="forum-school-list"] [data-testid^="forum-item-"]',
+        );
+        const left = card?.getBoundingClientRect().left ?? -1;
+        return left >= 0 && left < 20;
+      });
+      await page.waitForTimeout(300);
+      const start = await centre(cards(page, 'school').first());
+      const finger = await fingerDown(page, start);
+      await finger.moveTo({ x: start.x, y: start.y + 150 });
+      await finger.release();
+      await tagBar(page).waitFor({ timeout: 3000 });
+      await page.getByTestId('refresher-header-loading').waitFor({ state: 'detached' });
+      assert.equal(await tag(page, '学习').isVisible(), true, 'the school tags are on show');
+      await screenshot(page, 'forum-tag-bar-pulled-back');
     } finally {
       await context.close();
     }

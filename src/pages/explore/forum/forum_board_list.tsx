@@ -68,10 +68,17 @@ export function ForumBoardList({
     });
   }, [settled, onFirstPageShown]);
 
-  const { onRefresh, onLoading } = pullActions(controller, {
+  const pull = pullActions(controller, {
     refresh: () => container.read(p).refresh(),
     loadMore: () => container.read(p).loadNextPage(),
   });
+  // A pull-down drags the list past its top, which a browser reports as no scroll at all: it
+  // counts as an offset of 0, so the tag bar a scroll of the other board hid comes back.
+  const onRefresh = () => {
+    onScroll({ board, offset: 0, delta: -lastOffset.current });
+    lastOffset.current = 0;
+    pull.onRefresh();
+  };
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
@@ -92,7 +99,7 @@ export function ForumBoardList({
       enablePullUp
       controller={controller}
       onRefresh={onRefresh}
-      onLoading={onLoading}
+      onLoading={pull.onLoading}
       child={
         <FlashList
           key={`${board}-${tag.id}`}
