@@ -15,6 +15,9 @@ describe('the search screen', () => {
       await reopen(page, '/conversation/search');
       const field = page.getByPlaceholder('搜索用户和帖子');
       await field.waitFor();
+      const icon = page.getByTestId('icon-appbar_icon_search_outlined').filter({ visible: true });
+      const box = await icon.boundingBox();
+      assert.ok(box && box.width >= 14 && box.height >= 14, 'the field shows its search icon');
 
       await field.fill('刘子航');
       await page.getByText('相关同学').waitFor();

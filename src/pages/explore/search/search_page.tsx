@@ -8,6 +8,7 @@ import { AppColors } from '@/config/const/colors';
 import { useChangeNotifier } from '@/providers/core';
 import { userInfoProvider } from '@/providers/states/user/user_info_notifier';
 import { MyBackButton } from '@/widgets/appbar/my_back_app_bar';
+import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 
 import { MySearchPageDetail } from './my_search_page_detail';
 import { addToHistory, loadHistory, removeFromHistory, saveHistory } from './search_history';
@@ -61,7 +62,13 @@ export function SearchPage() {
       <View style={styles.bar}>
         <MyBackButton />
         <View style={styles.pill}>
-          <Text style={styles.glass}>⌕</Text>
+          <View style={styles.glass}>
+            <MySvgIcon
+              name="assets/icons/appbar/appbar_icon_search_outlined.svg"
+              size={16}
+              color="#C9CDD4"
+            />
+          </View>
           <TextInput
             ref={field}
             value={text}
@@ -137,7 +144,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     marginRight: 10,
   },
-  glass: { fontSize: 16, color: '#C9CDD4', marginRight: 6 },
+  glass: { marginRight: 6 },
   input: { flex: 1, fontSize: 14, color: AppColors.textDark, padding: 0 },
   cancel: { paddingRight: 16 },
   cancelText: { fontSize: 15, fontWeight: '500', color: AppColors.textDark },
