@@ -251,6 +251,43 @@ describe('tabs kept over a round trip', () => {
     }
   });
 
+  it('the market grid comes back where it was scrolled to over an item', async () => {
+    const { context, page } = await signedInAt('/home');
+    try {
+      await tab(page, '校内').click();
+      await selectTag(page, '跳蚤街');
+      const grid = page.getByTestId('market-list-0').getByTestId('market-grid');
+      await firstCard(page, 'market-list-0').waitFor();
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(400);
+      const scrolled = await grid.evaluate((el) => el.scrollTop);
+      assert.ok(scrolled > 1000, `the grid scrolled (${scrolled})`);
+      for (const back of [backInApp, backInBrowser]) {
+        // A card in the middle of the screen, as a student taps one.
+        const hit = await page.evaluate(`(() => {
+          const el = document.elementFromPoint(innerWidth / 4, innerHeight / 2);
+          return el?.closest('[data-testid^="market-card-"]')?.getAttribute('data-testid');
+        })()`);
+        assert.ok(typeof hit === 'string', 'a card under the finger');
+        const tapped = page.getByTestId('market-list-0').getByTestId(hit);
+        const before = (await tapped.boundingBox())!;
+        await tapped.click();
+        await page.waitForURL(/\/explore\/market\/detail\?postId=/);
+        await page.waitForTimeout(300);
+        await back(page);
+        await page.waitForURL(/\/home$/);
+        await page.waitForTimeout(500);
+        assert.equal(await grid.evaluate((el) => el.scrollTop), scrolled, `back by ${back.name}`);
+        const after = await tapped.boundingBox();
+        assert.equal(Math.round(after?.y ?? -1), Math.round(before.y), `the card, ${back.name}`);
+      }
+      await screenshot(page, 'kept-market-scrolled');
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const [board, tag, type] of [
     ['广场', '学习', 'world'],
     ['校内', '学习', 'school'],

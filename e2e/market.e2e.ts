@@ -4,7 +4,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO, eventually, userByPhone } from './account_steps';
-import { closeBrowser, control, screenshot } from './harness';
+import { apiUrl, closeBrowser, control, screenshot } from './harness';
 import { signedInAt } from './profile_steps';
 
 const CLASSMATE = { phone: '13800000004' };
@@ -285,6 +285,48 @@ describe('the flea market', () => {
       await list(page).getByText('出一把吉他').waitFor();
     } finally {
       await context.close();
+    }
+  });
+
+  it('items published with pictures from 跳蚤街 come back on a filled grid, their cover drawn', async () => {
+    // The grid reloads while the composer still covers it; a grid handed its new cards while
+    // it had no size came back empty (more often with several uploaded covers in the list).
+    const picture = async (name: string) =>
+      Buffer.from(await (await fetch(`${apiUrl}/seed-images/${name}.png`)).arrayBuffer());
+    const files = [
+      { name: 'a.png', mimeType: 'image/png', buffer: await picture('a-360x480') },
+      { name: 'b.png', mimeType: 'image/png', buffer: await picture('b-720x360') },
+    ];
+    for (let round = 1; round <= 4; round++) {
+      const { context, page } = await signedInAt('/home');
+      try {
+        await page.getByRole('tab', { name: '校内' }).filter({ visible: true }).click();
+        await page.getByTestId('forum-tag-bar').getByRole('button', { name: '跳蚤街' }).click();
+        await card(page, LAMP).waitFor();
+        await page.getByRole('button', { name: '发帖' }).filter({ visible: true }).click();
+        await page.waitForURL(/\/explore\/forum\/post\?/);
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: '添加图片' }).click();
+        await (await chooser).setFiles(files);
+        const text = `出显示器，第${round}台`;
+        await page.getByPlaceholder('在跳蚤市场发布你要出售的或者想要的物品...').fill(text);
+        await page.getByPlaceholder('默认价格私聊').fill('120');
+        await page.getByText('发布', { exact: true }).click();
+        await page.waitForURL(/\/home$/);
+        const added = list(page).locator('[data-testid^="market-card-"]').filter({ hasText: text });
+        await added.waitFor({ timeout: 5000 });
+        await card(page, LAMP).waitFor();
+        const cover = added.locator('img').first();
+        await eventually(
+          () => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+          'the cover is drawn',
+        );
+        const box = (await cover.boundingBox())!;
+        assert.ok(box.width > 150 && box.height > 150, `cover ${box.width}x${box.height}`);
+        if (round === 4) await screenshot(page, 'market_published_pictures');
+      } finally {
+        await context.close();
+      }
     }
   });
 });
