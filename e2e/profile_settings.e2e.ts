@@ -81,6 +81,27 @@ describe('the settings page', () => {
       await context.close();
     }
   });
+
+  it('asks for a rating in a card that holds its picture, and closes on 下次再说', async () => {
+    const { context, page } = await signedInAt('/person/setting');
+    try {
+      await page.getByText('鼓励我们').click();
+      const picture = (await page.getByTestId('forest-animation').boundingBox())!;
+      // The buttons span the card's inside: the picture keeps within them.
+      const button = (await page.getByRole('button', { name: '下次再说' }).boundingBox())!;
+      await screenshot(page, 'settings-rating');
+      assert.ok(picture.width > 250 && picture.height === 250, `picture ${picture.width}`);
+      assert.ok(picture.x >= button.x - 1, `picture from ${picture.x}, card from ${button.x}`);
+      assert.ok(
+        picture.x + picture.width <= button.x + button.width + 1,
+        `picture to ${picture.x + picture.width}, card to ${button.x + button.width}`,
+      );
+      await page.getByRole('button', { name: '下次再说' }).click();
+      await page.getByTestId('forest-animation').waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('the about and licence pages', () => {

@@ -12,6 +12,9 @@ import {
 
 import { AppColors } from '@/config/const/colors';
 
+/** The card's padding on every side: what it holds is this much narrower than the card. */
+export const DIALOG_CARD_PADDING = 24;
+
 export function DialogCard({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
   return <View style={[styles.card, { width: width * 0.87 }]}>{children}</View>;
@@ -81,7 +84,7 @@ export const dialogText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 24, borderRadius: 12, backgroundColor: AppColors.white },
+  card: { padding: DIALOG_CARD_PADDING, borderRadius: 12, backgroundColor: AppColors.white },
   button: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   green: { backgroundColor: AppColors.primary },
   grey: { backgroundColor: AppColors.greyButton },

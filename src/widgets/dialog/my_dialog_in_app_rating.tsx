@@ -7,7 +7,12 @@ import { settings } from '@/config/settings';
 import { MyForestAnimation } from '@/widgets/animation/my_vector_animations';
 import { OverlayManager } from '@/widgets/overlay/overlay_store';
 
-import { DialogCard, DialogGreenButton, DialogGreyButton } from './dialog_card';
+import {
+  DIALOG_CARD_PADDING,
+  DialogCard,
+  DialogGreenButton,
+  DialogGreyButton,
+} from './dialog_card';
 
 export function marketLinks(): string[] {
   return [
@@ -41,7 +46,8 @@ export function MyDialogInAppRating() {
   const [links] = useState(marketLinks);
   return (
     <DialogCard>
-      <MyForestAnimation width={width * 0.87} height={250} />
+      {/* As wide as the card, which holds it within its padding: the card is that wide too. */}
+      <MyForestAnimation width={width * 0.87 - 2 * DIALOG_CARD_PADDING} height={250} />
       <Text style={styles.text}>
         {'若Kaviro曾带给你陪伴，期待你的小小评价 \n每一分支持，都会让我们变得更好。'}
       </Text>
