@@ -57,6 +57,17 @@ async function nextPageShown(page: Page, before: Set<string>): Promise<void> {
   );
 }
 
+const WORLD_CARD = '[data-testid="forum-world-list"] [data-testid^="forum-item-"]';
+
+/** The boards slide: waits until the first card of `selector` has come to rest on the screen. */
+async function atRest(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((first) => {
+    const left = document.querySelector(first)?.getBoundingClientRect().left ?? -1;
+    return left >= 0 && left < 20;
+  }, selector);
+  await page.waitForTimeout(300);
+}
+
 async function waitUntil(check: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 50));
   assert.ok(check(), `timed out waiting for ${what}`);
@@ -238,27 +249,36 @@ describe('the forum boards', () => {
       await tagBar(page).waitFor();
 
       // Hidden by the world board, the bar stays away on the school board, which is at its top
-      // and cannot scroll up: a pull-down there brings it back.
-      await page.mouse.wheel(0, 600);
-      await tagBar(page).waitFor({ state: 'detached' });
-      await board(page, '校内').click();
-      // The boards slide: the finger goes down once the school board has come to rest.
-      await page.waitForFunction(() => {
-        const card = document.querySelector(
-          '[data-testid="forum-school-list"] [data-testid^="forum-item-"]',
-        );
-        const left = card?.getBoundingClientRect().left ?? -1;
-        return left >= 0 && left < 20;
-      });
-      await page.waitForTimeout(300);
-      const start = await centre(cards(page, 'school').first());
-      const finger = await fingerDown(page, start);
-      await finger.moveTo({ x: start.x, y: start.y + 150 });
-      await finger.release();
-      await tagBar(page).waitFor({ timeout: 3000 });
-      await page.getByTestId('refresher-header-loading').waitFor({ state: 'detached' });
-      assert.equal(await tag(page, '学习').isVisible(), true, 'the school tags are on show');
-      await screenshot(page, 'forum-tag-bar-pulled-back');
+      // and cannot scroll up: a pull-down there brings it back, on the board as on its market.
+      for (const [schoolTag, card] of [
+        ['学习', '[data-testid="forum-school-list"] [data-testid^="forum-item-"]'],
+        ['跳蚤街', '[data-testid="market-list-0"] [data-testid^="market-card-"]'],
+      ] as const) {
+        await board(page, '校内').click();
+        await selectTag(page, schoolTag);
+        await page.locator(card).first().waitFor();
+        await board(page, '广场').click();
+        await atRest(page, WORLD_CARD);
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 600);
+        await tagBar(page).waitFor({ state: 'detached' });
+        await board(page, '校内').click();
+        await atRest(page, card);
+        const start = await centre(page.locator(card).first());
+        const finger = await fingerDown(page, start);
+        await finger.moveTo({ x: start.x, y: start.y + 150 });
+        await finger.release();
+        await tagBar(page).waitFor({ timeout: 3000 });
+        assert.ok((await selectedTag(page)).includes(schoolTag), `back on ${schoolTag}`);
+        await screenshot(page, `forum-tag-bar-pulled-back-${schoolTag}`);
+        await page.getByTestId('refresher-header-loading').waitFor({ state: 'detached' });
+        // The world board back at its top, for the next round.
+        await board(page, '广场').click();
+        await atRest(page, WORLD_CARD);
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, -5000);
+        await tagBar(page).waitFor();
+      }
     } finally {
       await context.close();
     }

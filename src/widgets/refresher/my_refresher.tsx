@@ -35,6 +35,7 @@ import { VibrationUtil } from '@/common/utils/vibration_util';
 import { AppColors } from '@/config/const/colors';
 
 import { useNestedScroll } from './inner_scroll';
+import { ListScrollReporter, useListScrollListener } from './list_scroll_listener';
 import { LoadMoreTrigger } from './load_more_trigger';
 import { usePullDownTrigger } from './pull_down_trigger';
 import type { LoadStatus, RefreshController } from './refresh_controller';
@@ -208,7 +209,12 @@ export function MyRefresher({
     });
   });
 
+  const listener = useListScrollListener();
+  const [reporter] = useState(() => new ListScrollReporter());
+  const heard = (offset: number) => reporter.report(listener, offset);
+
   const refresh = () => {
+    heard(0);
     VibrationUtil.refreshVibration();
     controller.requestRefresh();
     onRefresh();
@@ -238,6 +244,7 @@ export function MyRefresher({
     scrollEventThrottle: 16,
     onScroll: both<ScrollEvent>(own.onScroll, (e) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      heard(contentOffset.y);
       pullDown.scroll(contentOffset.y);
       trigger.scroll({
         offset: contentOffset.y,

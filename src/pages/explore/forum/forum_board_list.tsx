@@ -6,7 +6,7 @@
  */
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { afterNextPaint } from '@/common/utils/first_frame';
 import type { MyTagData } from '@/config/const/enums';
@@ -25,19 +25,11 @@ import { boardListProvider, type ForumBoard } from './board_list_provider';
 const NO_POSTS: Post[] = [];
 const KEEP_NO_POSITION = { disabled: true };
 
-/** A vertical scroll of a board list: where it is, and how far it moved since the last one. */
-export interface BoardScroll {
-  board: ForumBoard;
-  offset: number;
-  delta: number;
-}
-
 export interface ForumBoardListProps {
   board: ForumBoard;
   tag: MyTagData;
   controller: RefreshController;
   signedIn: boolean;
-  onScroll: (scroll: BoardScroll) => void;
   /** Called once, after the frame that first shows the board's first page (or its empty view). */
   onFirstPageShown?: () => void;
 }
@@ -47,7 +39,6 @@ export function ForumBoardList({
   tag,
   controller,
   signedIn,
-  onScroll,
   onFirstPageShown,
 }: ForumBoardListProps) {
   const p = boardListProvider(board, tag);
@@ -57,7 +48,6 @@ export function ForumBoardList({
   // A delete takes the post out of the held list in place: the list on show is a new one.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const posts = useMemo(() => [...sorted], [sorted, state]);
-  const lastOffset = useRef(0);
   const firstPageShown = useRef(false);
   const settled = state.status !== 'loading';
   useEffect(() => {
@@ -68,24 +58,10 @@ export function ForumBoardList({
     });
   }, [settled, onFirstPageShown]);
 
-  const pull = pullActions(controller, {
+  const { onRefresh, onLoading } = pullActions(controller, {
     refresh: () => container.read(p).refresh(),
     loadMore: () => container.read(p).loadNextPage(),
   });
-  // A pull-down drags the list past its top, which a browser reports as no scroll at all: it
-  // counts as an offset of 0, so the tag bar a scroll of the other board hid comes back.
-  const onRefresh = () => {
-    onScroll({ board, offset: 0, delta: -lastOffset.current });
-    lastOffset.current = 0;
-    pull.onRefresh();
-  };
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    const delta = offset - lastOffset.current;
-    lastOffset.current = offset;
-    onScroll({ board, offset, delta });
-  };
 
   const empty = listStatusView(
     state.status,
@@ -99,7 +75,7 @@ export function ForumBoardList({
       enablePullUp
       controller={controller}
       onRefresh={onRefresh}
-      onLoading={pull.onLoading}
+      onLoading={onLoading}
       child={
         <FlashList
           key={`${board}-${tag.id}`}
@@ -109,7 +85,6 @@ export function ForumBoardList({
           renderItem={({ item }) => <MyForumItem post={item} />}
           ListEmptyComponent={empty}
           contentContainerStyle={styles.content}
-          onScroll={handleScroll}
           // A list read again starts at its newest post, as a board list should.
           maintainVisibleContentPosition={KEEP_NO_POSITION}
         />

@@ -32,11 +32,12 @@ import { TabController } from '@/widgets/appbar/tab_controller';
 import { MyTagButton } from '@/widgets/button/my_tab_button';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
 import { MyTabView } from '@/widgets/tab/my_tab_view';
+import { ListScrollContext, type ListScroll } from '@/widgets/refresher/list_scroll_listener';
 import { useRefreshController } from '@/widgets/refresher/use_refresh_controller';
 
 import { MarketPage } from '../market/market_page';
 import { boardListProvider } from './board_list_provider';
-import type { BoardScroll, ForumBoardListProps } from './forum_board_list';
+import type { ForumBoardListProps } from './forum_board_list';
 
 export const FORUM_WORLD_CACHE_TAG = 'forum_world_cache_tag';
 export const FORUM_SCHOOL_CACHE_TAG = 'forum_school_cache_tag';
@@ -231,15 +232,16 @@ export function ForumPage() {
     NavigatorUtil.pushResult(path, pageCallBackResult);
   };
 
-  const onBoardScroll = ({ board, offset, delta }: BoardScroll) => {
-    // The board not on show moves only while a swipe brings it in, or when it is laid out again.
-    if (board !== (tabIndex === SCHOOL ? 'school' : 'world')) return;
-    if (offset <= 0) {
-      if (!showTagBar) setShowTagBar(true);
-    } else if (delta > 0 && offset > TAG_BAR_HIDE_OFFSET && showTagBar) {
-      setShowTagBar(false);
-    }
-  };
+  // The lists of each board, the market's on the school board included, tell the tag bar. The
+  // listeners stay the same ones, so a redraw of this screen redraws none of the lists.
+  const [listeners] = useState(() =>
+    [WORLD, SCHOOL].map((board) => ({ offset, delta }: ListScroll) => {
+      // The board not on show moves only while a swipe brings it in, or when it is laid out again.
+      if (board !== tabController.index) return;
+      if (offset <= 0) setShowTagBar(true);
+      else if (delta > 0 && offset > TAG_BAR_HIDE_OFFSET) setShowTagBar(false);
+    }),
+  );
 
   const tagBar = (
     <ScrollView
@@ -302,29 +304,30 @@ export function ForumPage() {
       <MyTabView
         controller={tabController}
         pages={[
-          <ForumBoard
-            key="world"
-            board="world"
-            tag={AppEnums.worldTagList[tagIds[WORLD]]!}
-            controller={worldController}
-            signedIn={session.hasLogged}
-            onScroll={onBoardScroll}
-            onFirstPageShown={onWorldShown}
-          />,
-          // The off-screen school board keeps the market page while its stored tag is the market.
-          schoolMarket ? (
-            <MarketPage key="market" />
-          ) : (
+          <ListScrollContext.Provider key="world" value={listeners[WORLD]}>
             <ForumBoard
-              key="school"
-              board="school"
-              tag={AppEnums.schoolTagList[tagIds[SCHOOL]]!}
-              controller={schoolController}
+              board="world"
+              tag={AppEnums.worldTagList[tagIds[WORLD]]!}
+              controller={worldController}
               signedIn={session.hasLogged}
-              onScroll={onBoardScroll}
-              later={!worldShown && tabIndex !== SCHOOL}
+              onFirstPageShown={onWorldShown}
             />
-          ),
+          </ListScrollContext.Provider>,
+          <ListScrollContext.Provider key="school" value={listeners[SCHOOL]}>
+            {/* The off-screen school board keeps the market page while its stored tag is the market. */}
+            {schoolMarket ? (
+              <MarketPage key="market" />
+            ) : (
+              <ForumBoard
+                key="school"
+                board="school"
+                tag={AppEnums.schoolTagList[tagIds[SCHOOL]]!}
+                controller={schoolController}
+                signedIn={session.hasLogged}
+                later={!worldShown && tabIndex !== SCHOOL}
+              />
+            )}
+          </ListScrollContext.Provider>,
         ]}
       />
     </View>
