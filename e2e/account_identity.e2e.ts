@@ -11,6 +11,7 @@ import {
   userByPhone,
 } from './account_steps';
 import { closeBrowser, control, openApp, screenshot } from './harness';
+import { signedInAt } from './profile_steps';
 
 /** The seeded student who has not verified a school yet. */
 const NEWCOMER = { phone: '13800000003', password: 'campus123' };
@@ -50,6 +51,26 @@ describe('campus identity', () => {
       assert.equal(user.email, 'newbie@pku.edu.cn');
       assert.equal(user.school, '北京大学');
       assert.equal(user.education, 1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a long school suffix and its arrow stay inside the e-mail field', async () => {
+    // The seeded student of 清华大学, whose suffix is "@mails.tsinghua.edu.cn".
+    const { context, page } = await signedInAt('/person/school_identity', '13800000002');
+    try {
+      const suffix = page.getByLabel('邮箱后缀');
+      await suffix.getByText('@mails.tsinghua.edu.cn').waitFor();
+      const field = (await page.getByPlaceholder('输入邮箱前缀名').locator('..').boundingBox())!;
+      const trailing = (await suffix.boundingBox())!;
+      await screenshot(page, 'identity-long-suffix');
+      assert.ok(
+        trailing.x + trailing.width <= field.x + field.width,
+        `suffix to ${trailing.x + trailing.width}, field to ${field.x + field.width}`,
+      );
+      await page.getByPlaceholder('输入邮箱前缀名').fill('zhang21');
+      assert.equal(await page.getByPlaceholder('输入邮箱前缀名').inputValue(), 'zhang21');
     } finally {
       await context.close();
     }

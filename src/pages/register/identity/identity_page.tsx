@@ -180,8 +180,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 44,
   },
-  emailInput: { flex: 1, fontSize: 15, color: AppColors.textPrimary },
-  suffix: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+  // A browser's input keeps a width of its own unless let shrink: a long suffix was pushed out.
+  emailInput: { flex: 1, minWidth: 0, fontSize: 15, color: AppColors.textPrimary },
+  suffix: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, flexShrink: 0 },
   suffixText: { fontSize: 15, color: AppColors.textPrimary },
   arrow: { fontSize: 12, color: AppColors.textGrey, marginLeft: 4 },
   help: { marginTop: 10, fontSize: 12, color: AppColors.textGrey, lineHeight: 18 },
