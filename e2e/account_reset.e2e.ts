@@ -26,7 +26,7 @@ describe('password reset', () => {
       await page.getByText('开启新篇章').waitFor();
       await page.getByPlaceholder('请输入密码').fill('brandnew123');
       await page.getByText('提交', { exact: true }).click();
-      await page.getByText('密码重置失败，请检查验证码后重试').waitFor();
+      await page.getByText('密码重置失败，请检查手机号和验证码后重试').waitFor();
       assert.match(page.url(), /\/pwd_input/);
 
       await page.goBack();

@@ -52,7 +52,8 @@ export function PwdInputPage({
   const reset = async (phone: string, zoneCode: string, digest: string) => {
     const done = await UserManager._getInstance().setPassword(code ?? '', digest, phone, zoneCode);
     if (!done) {
-      ToastUtil.showError('密码重置失败，请检查验证码后重试');
+      // A refusal may be a wrong code or a number without an account; the answer does not say which.
+      ToastUtil.showError('密码重置失败，请检查手机号和验证码后重试');
       return;
     }
     ToastUtil.show('密码重置成功');

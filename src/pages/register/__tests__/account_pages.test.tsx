@@ -48,14 +48,23 @@ describe('the registration and reset pages against the stand-in', () => {
   describe('the password page', () => {
     const typeAndSubmit = typePassword;
 
-    it('a reset refused by the server says so and keeps the page', async () => {
-      setPendingNumber('+86', DEMO_STUDENT.phone);
-      render(<PwdInputPage isForgetPwdPage code="000000" />);
+    // The server refuses a wrong code and a number it does not know; the message names both,
+    // since a student with an unknown number has typed the right code.
+    it.each([
+      ['a wrong code', DEMO_STUDENT.phone, '000000'],
+      ['a number without an account', '13912340077', DEV_SMS_CODE],
+    ])('a reset refused for %s says so and keeps the page', async (_, phone, code) => {
+      await UserManager._getInstance().sendCode(phone);
+      setPendingNumber('+86', phone);
+      render(<PwdInputPage isForgetPwdPage code={code} />);
       expect(screen.getByText('开启新篇章')).toBeTruthy();
       typeAndSubmit('newpass123', '提交');
-      await waitFor(() => expect(toasts).toEqual(['error:密码重置失败，请检查验证码后重试']));
+      await waitFor(() =>
+        expect(toasts).toEqual(['error:密码重置失败，请检查手机号和验证码后重试']),
+      );
       expect(appStack.resetTo).not.toHaveBeenCalled();
-      expect(session().currentUser.phone).toBe(DEMO_STUDENT.phone);
+      expect(session().currentUser.phone).toBe(phone);
+      if (phone !== DEMO_STUDENT.phone) expect(userByPhone(phone)).toBeUndefined();
     });
 
     it('an accepted reset reports success, forgets the number and opens home', async () => {
