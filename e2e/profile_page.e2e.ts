@@ -98,6 +98,15 @@ describe('the own profile tab', () => {
         return box && box.x >= 0 && box.x < 10 ? box.y : undefined;
       };
       await eventually(async () => (await shownAt()) !== undefined, 'the wanted card on screen');
+      // The sub-tabs' slide has ended: a finger landing on it while it still moves is taken by
+      // the sliding view, and the page under it would not move.
+      let lastX = -1;
+      await eventually(async () => {
+        const x = (await bike.boundingBox())!.x;
+        const still = x === lastX;
+        lastX = x;
+        return still;
+      }, 'the sub-tabs at rest');
       const first = (await shownAt())!;
       assert.ok(first > 0.3 * 844, `under the header at first, at ${first}`);
 
