@@ -9,6 +9,7 @@ import { PNG } from './account_steps';
 import { fingersDown, swipe } from './gestures';
 import { apiUrl, closeBrowser, control, PHONE, screenshot } from './harness';
 import { onScreen } from './on_screen';
+import { login } from './shell_support';
 import { signedInAt } from './profile_steps';
 
 const picture = (page: Page, index: number) =>
@@ -109,6 +110,54 @@ describe('the gallery', () => {
       // The second tile opens the gallery on the second picture.
       await galleryRoundTrip(page, 'detail', () => detailTiles.nth(1).click(), count, 1);
       assert.match(page.url(), /\/explore\/forum\/detail/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the error icon for a picture that cannot be loaded, and still closes on a tap', async () => {
+    const author = await login('13800000004');
+    const published = await fetch(`${apiUrl}/api/bbs/post`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${author.token}` },
+      body: JSON.stringify({
+        title: '一张打不开',
+        content: '第二张图片已经不在了',
+        type: 2,
+        anonymous: false,
+        tags: ['学习'],
+        images: [`${apiUrl}/seed-images/kept-360x360.png`, `${apiUrl}/seed-images/gone.png`],
+      }),
+    });
+    assert.equal(((await published.json()) as { code: number }).code, 200000);
+    const { context, page } = await signedInAt('/home');
+    try {
+      const card = page
+        .getByTestId('forum-world-list')
+        .locator('[data-testid^="forum-item-"]')
+        .filter({ hasText: '一张打不开' });
+      const tiles = card.getByTestId('forum-image-tile');
+      await tiles.first().waitFor();
+      await tiles.first().click();
+      await showsPicture(page, 0, 2, 'broken');
+      await swipeToNext(page);
+      await page.getByText('2/2', { exact: true }).waitFor();
+      // The page of the missing picture is not left white: the error icon is drawn on it.
+      const icon = page.getByTestId('gallery-page-1').getByTestId('icon-error');
+      await icon.waitFor();
+      // The page view may still be settling on the page after the swipe.
+      const centred = async () => {
+        const box = await icon.boundingBox();
+        return box !== null && Math.abs(box.x + box.width / 2 - PHONE.width / 2) < 4;
+      };
+      for (let i = 0; i < 20 && !(await centred()); i++) await page.waitForTimeout(100);
+      assert.ok(await onScreen(icon), 'the error icon is on top');
+      const box = (await icon.boundingBox())!;
+      assert.ok(await centred(), `the error icon is drawn at ${box.x}, not in the middle`);
+      assert.ok(box.width >= 40 && box.height >= 40, `the icon is drawn ${box.width} wide`);
+      await screenshot(page, 'gallery-broken-picture');
+      await tapCloses(page, 'broken');
+      assert.match(page.url(), /\/home$/);
     } finally {
       await context.close();
     }

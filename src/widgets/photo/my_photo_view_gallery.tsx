@@ -73,6 +73,29 @@ export async function saveGalleryItem(item: GalleryItem | undefined): Promise<vo
   }
 }
 
+/**
+ * One page's picture, fitted into the page; a picture that cannot be loaded shows the error icon
+ * the app's other pictures show, rather than an empty white page.
+ */
+function GalleryPicture({ source }: { source: { uri: string } }) {
+  const [failedUri, setFailedUri] = useState<string>();
+  if (failedUri === source.uri) {
+    return (
+      <View testID="gallery-picture-error" style={styles.failed}>
+        <MySvgIcon name="error" size={48} color="#C9CDD4" />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={source}
+      style={styles.image}
+      contentFit="contain"
+      onError={() => setFailedUri(source.uri)}
+    />
+  );
+}
+
 export function MyPhotoViewGallery({ images, initialIndex }: MyPhotoViewGalleryProps) {
   const window = useWindowDimensions();
   // Each page is as large as the gallery: a page laid out by flex inside the horizontal list
@@ -124,7 +147,7 @@ export function MyPhotoViewGallery({ images, initialIndex }: MyPhotoViewGalleryP
             <View style={size} nativeID={`gallery_${index}`} testID={`gallery-page-${index}`}>
               <ZoomablePage onTap={() => NavigatorUtil.goBack()} onLongPress={openActions}>
                 {source ? (
-                  <Image source={source} style={styles.image} contentFit="contain" />
+                  <GalleryPicture source={source} />
                 ) : (
                   <Text style={styles.error}>不支持的图片类型</Text>
                 )}
@@ -162,6 +185,7 @@ const styles = StyleSheet.create({
   still: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
   error: { fontSize: 14, color: AppColors.textSoftGrey },
+  failed: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   footer: {
     position: 'absolute',
     left: 0,
