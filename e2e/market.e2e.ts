@@ -4,7 +4,9 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO, eventually, userByPhone } from './account_steps';
+import { swipe } from './gestures';
 import { apiUrl, closeBrowser, control, screenshot } from './harness';
+import { onScreen } from './on_screen';
 import { signedInAt } from './profile_steps';
 
 const CLASSMATE = { phone: '13800000004' };
@@ -149,6 +151,46 @@ describe('the flea market', () => {
       await page.getByTestId('market-carousel-page-0').click();
       await visible(page, '1/2').waitFor();
       await screenshot(page, 'market_gallery');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("shows an item's other pictures when its first one cannot be loaded", async () => {
+    const seller = await userByPhone(CLASSMATE.phone);
+    const id = (await control('market-add', {
+      authorId: seller.userId,
+      content: '第一张图已经不在了',
+      images: [`${apiUrl}/seed-images/gone.png`, `${apiUrl}/seed-images/kept-360x360.png`],
+    })) as string;
+    const { context, page } = await signedInAt('/explore/market');
+    try {
+      await openDetail(page, id);
+      const carousel = page.getByTestId('market-carousel').filter({ visible: true });
+      await carousel.waitFor();
+      // The first page takes the square the market's cards draw it in, with the error icon.
+      const box = (await carousel.boundingBox())!;
+      assert.ok(
+        Math.abs(box.width - box.height) < 2 && box.width > 300,
+        `${box.width}x${box.height}`,
+      );
+      const icon = carousel.getByTestId('market-carousel-page-0').getByTestId('icon-error');
+      await icon.waitFor();
+      assert.ok(await onScreen(icon), 'the error icon is drawn on the first page');
+
+      // A finger brings the second picture: loaded, across the carousel and on top.
+      const y = box.y + box.height / 2;
+      await swipe(page, { x: 330, y }, { x: 50, y });
+      const second = carousel.getByTestId('market-carousel-page-1').locator('img').first();
+      await page.waitForFunction(
+        (el) => (el as HTMLImageElement).naturalWidth > 0,
+        await second.elementHandle(),
+      );
+      await eventually(async () => {
+        const shown = await second.boundingBox();
+        return shown !== null && Math.abs(shown.x) < 2 && (await onScreen(second));
+      }, 'the second picture on show');
+      await screenshot(page, 'market_detail_missing_first');
     } finally {
       await context.close();
     }

@@ -6,11 +6,17 @@ import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
 const known = new Map<string, number>();
+const unreadable = new Set<string>();
 const asked = new Map<string, Promise<number | undefined>>();
 
 /** The shape of `url` if it is already known. */
 export function knownImageAspect(url: string): number | undefined {
   return known.get(url);
+}
+
+/** Whether the last try to read `url` failed (a missing picture, a refused address). */
+export function isUnreadableImage(url: string): boolean {
+  return unreadable.has(url);
 }
 
 /** The shape of `url` once its size is known; undefined for a picture that cannot be read. */
@@ -28,9 +34,13 @@ export function loadImageAspect(url: string): Promise<number | undefined> {
         url,
         (width, height) => {
           if (width > 0 && height > 0) known.set(url, width / height);
+          unreadable.delete(url);
           resolve(known.get(url));
         },
-        () => resolve(undefined),
+        () => {
+          unreadable.add(url);
+          resolve(undefined);
+        },
       );
     }).finally(() => asked.delete(url));
     asked.set(url, pending);
@@ -38,15 +48,18 @@ export function loadImageAspect(url: string): Promise<number | undefined> {
   return pending;
 }
 
-/** The shape of `url`; undefined until it is known, or without one. */
+/**
+ * The shape of `url`; undefined until it is known, or without one. A picture that cannot be read
+ * draws the caller again too, so that it can tell by `isUnreadableImage`.
+ */
 export function useImageAspect(url: string): number | undefined {
   const [, setLoaded] = useState<string>();
   const aspect = knownImageAspect(url);
   useEffect(() => {
     if (url === '' || aspect !== undefined) return;
     let live = true;
-    void loadImageAspect(url).then((found) => {
-      if (live && found !== undefined) setLoaded(url);
+    void loadImageAspect(url).then(() => {
+      if (live) setLoaded(url);
     });
     return () => {
       live = false;

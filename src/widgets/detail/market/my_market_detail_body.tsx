@@ -14,7 +14,7 @@ import {
 import { AppColors } from '@/config/const/colors';
 import type { MarketPost } from '@/models/explore/market/market_post';
 import { MyNetworkImage } from '@/widgets/image/my_network_image';
-import { useImageAspect } from '@/widgets/image/use_image_aspect';
+import { isUnreadableImage, useImageAspect } from '@/widgets/image/use_image_aspect';
 import { MarketPriceRow } from '@/widgets/item/market_item/market_price';
 import { useCollectCount } from '@/widgets/item/market_item/use_collect_count';
 import { openPhotoViewGallery } from '@/widgets/photo/my_photo_view_gallery';
@@ -36,12 +36,14 @@ export function MyMarketDetailBody({ item }: { item: MarketPost }) {
 
 /**
  * Every picture at the first one's shape across the screen's width; none when there is no first
- * picture. A tap opens the gallery over all of them.
+ * picture. A first picture that cannot be read gives a square, as the market's cards draw it,
+ * so that its error icon and the item's other pictures are still shown. A tap opens the gallery
+ * over all of them.
  */
 function MarketCarousel({ images }: { images: readonly string[] }) {
   const { width } = useWindowDimensions();
   const first = images[0] ?? '';
-  const aspect = useImageAspect(first);
+  const aspect = useImageAspect(first) ?? (isUnreadableImage(first) ? 1 : undefined);
   const [page, setPage] = useState(0);
   if (first === '' || aspect === undefined) return null;
   const height = width / aspect;
