@@ -386,6 +386,34 @@ describe('a sign-out, then another student in the same page', () => {
       assert.ok(graph.following.includes(post.authorId), 'the classmate follows the author');
     });
   });
+  it('the emoji panel: the next student finds none of the last one’s recent emojis', async () => {
+    const phone = await demoAtHome();
+    const { page, post, calls } = phone;
+    /** The detail's comment bar with its emoji panel up, on the recent category. */
+    const openRecents = async () => {
+      await showBoard(page, '广场');
+      await openDetail(page, post);
+      await page.getByTestId('comment-input').click();
+      await page.getByTestId('emoji-toggle').click();
+      await page.getByRole('tab', { name: 'recent' }).click();
+    };
+    await onPhone('session-end-emoji', phone, async () => {
+      await openRecents();
+      await page.getByRole('tab', { name: 'smileys' }).click();
+      await page.getByLabel('😂', { exact: true }).first().click();
+      await page.getByRole('tab', { name: 'recent' }).click();
+      await page.getByText('No Recents').waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.waitForURL(/\/home$/);
+      await signOut(page, calls);
+
+      await signInThroughSheet(page, CLASSMATE, calls);
+      await openRecents();
+      await page.getByText('No Recents').waitFor();
+      await screenshot(page, 'session-end-emoji-second-student');
+    });
+  });
+
   it('the AI companion: the next student sees none of the last one’s turns, and each finds their own again', async () => {
     const phone = await demoAtHome();
     const { page, calls } = phone;

@@ -1,4 +1,6 @@
 /** The emoji set of the panel, by category, and the tones a few of them take. */
+import { SessionScope } from '@/common/manager/session_scope';
+
 export interface EmojiCategory {
   key: string;
   icon: string;
@@ -84,3 +86,6 @@ export const EmojiRecents = {
     recents = [];
   },
 };
+
+// The recents are what this student chose: the next one to sign in on the phone starts empty.
+SessionScope.onEnd(() => EmojiRecents.clear());
