@@ -17,6 +17,8 @@ export interface MyNetworkImageProps {
   fit?: ImageContentFit;
   borderRadius?: number | BorderRadius;
   style?: StyleProp<ViewStyle>;
+  /** The error icon's side; the icon's own size unless given. */
+  errorIconSize?: number;
 }
 
 function cornerStyle(radius: number | BorderRadius | undefined): ViewStyle | undefined {
@@ -31,7 +33,13 @@ function cornerStyle(radius: number | BorderRadius | undefined): ViewStyle | und
   };
 }
 
-export function MyNetworkImage({ url, fit = 'cover', borderRadius, style }: MyNetworkImageProps) {
+export function MyNetworkImage({
+  url,
+  fit = 'cover',
+  borderRadius,
+  style,
+  errorIconSize,
+}: MyNetworkImageProps) {
   // A failure belongs to the address that failed: a new address (a refreshed profile, a
   // recycled row) is loaded afresh. An empty address is not loaded at all (a browser would
   // fetch the page's own address for it).
@@ -41,7 +49,7 @@ export function MyNetworkImage({ url, fit = 'cover', borderRadius, style }: MyNe
     <View style={[style, cornerStyle(borderRadius)]}>
       {failed ? (
         <View testID="network-image-error" style={styles.error}>
-          <MySvgIcon name="error" color="#C9CDD4" />
+          <MySvgIcon name="error" size={errorIconSize} color="#C9CDD4" />
         </View>
       ) : (
         <Image

@@ -1,5 +1,4 @@
 /** The full-screen, swipeable, zoomable viewer of a set of pictures, with a counter and saving. */
-import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import {
   FlatList,
@@ -19,6 +18,7 @@ import { AppColors } from '@/config/const/colors';
 import { StorageManager } from '@/server/manager/storage/storage_manager';
 import { showMyBottomSheet } from '@/widgets/bottom_sheet/my_bottom_sheet';
 import { MySvgIcon } from '@/widgets/icon/my_svg_icon';
+import { MyNetworkImage } from '@/widgets/image/my_network_image';
 
 import { isPickedAsset, type PickedAsset } from './picked_asset';
 import type { ZoomablePageProps } from './zoomable_page';
@@ -73,29 +73,6 @@ export async function saveGalleryItem(item: GalleryItem | undefined): Promise<vo
   }
 }
 
-/**
- * One page's picture, fitted into the page; a picture that cannot be loaded shows the error icon
- * the app's other pictures show, rather than an empty white page.
- */
-function GalleryPicture({ source }: { source: { uri: string } }) {
-  const [failedUri, setFailedUri] = useState<string>();
-  if (failedUri === source.uri) {
-    return (
-      <View testID="gallery-picture-error" style={styles.failed}>
-        <MySvgIcon name="error" size={48} color="#C9CDD4" />
-      </View>
-    );
-  }
-  return (
-    <Image
-      source={source}
-      style={styles.image}
-      contentFit="contain"
-      onError={() => setFailedUri(source.uri)}
-    />
-  );
-}
-
 export function MyPhotoViewGallery({ images, initialIndex }: MyPhotoViewGalleryProps) {
   const window = useWindowDimensions();
   // Each page is as large as the gallery: a page laid out by flex inside the horizontal list
@@ -147,7 +124,12 @@ export function MyPhotoViewGallery({ images, initialIndex }: MyPhotoViewGalleryP
             <View style={size} nativeID={`gallery_${index}`} testID={`gallery-page-${index}`}>
               <ZoomablePage onTap={() => NavigatorUtil.goBack()} onLongPress={openActions}>
                 {source ? (
-                  <GalleryPicture source={source} />
+                  <MyNetworkImage
+                    url={source.uri}
+                    fit="contain"
+                    errorIconSize={48}
+                    style={styles.image}
+                  />
                 ) : (
                   <Text style={styles.error}>不支持的图片类型</Text>
                 )}
@@ -185,7 +167,6 @@ const styles = StyleSheet.create({
   still: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
   error: { fontSize: 14, color: AppColors.textSoftGrey },
-  failed: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   footer: {
     position: 'absolute',
     left: 0,
