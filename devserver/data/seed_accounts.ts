@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { hashPassword, type Store, type User } from './store';
+import { blankUser, hashPassword, type Store, type User } from './store';
 
 /** The development code every SMS "sent" by the stand-in accepts. */
 export const DEV_SMS_CODE = '123456';
@@ -33,24 +33,9 @@ export function addSeededUser(
 ): User {
   const { password, ...rest } = fields;
   const u: User = {
-    userId: store.newUserId(),
-    nickName: '',
-    gender: 0,
-    birthday: '',
-    avatarUrl: '',
-    featureSign: '',
-    school: '',
-    authenticationStatus: 0,
-    education: 0,
-    department: '',
-    major: '',
+    ...blankUser(store.newUserId()),
     zoneCode: '+86',
-    email: '',
     createTime: Date.UTC(2026, 8, 1),
-    followers: 0,
-    fans: 0,
-    likes: 0,
-    visitors: 0,
     authenticationFiles: [''],
     passwordHash: password === undefined ? '' : seededHash(fields.phone, password),
     ...rest,

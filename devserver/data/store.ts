@@ -301,6 +301,33 @@ const PUBLIC_FIELDS = [
 export type PublicProfile = Pick<User, (typeof PUBLIC_FIELDS)[number]>;
 
 /** Another student's record, for every answer that hands out a user other than the caller. */
+/** A user with every field empty: no name, no school, no counters, no password. */
+export function blankUser(userId: string): User {
+  return {
+    userId,
+    nickName: '',
+    gender: 0,
+    birthday: '',
+    avatarUrl: '',
+    featureSign: '',
+    school: '',
+    authenticationStatus: 0,
+    education: 0,
+    department: '',
+    major: '',
+    zoneCode: '',
+    phone: '',
+    email: '',
+    createTime: 0,
+    followers: 0,
+    fans: 0,
+    likes: 0,
+    visitors: 0,
+    authenticationFiles: [],
+    passwordHash: '',
+  };
+}
+
 export function publicProfile(user: User): PublicProfile {
   const profile: Partial<PublicProfile> = {};
   for (const key of PUBLIC_FIELDS) (profile as Record<string, unknown>)[key] = user[key];

@@ -1,6 +1,6 @@
 /** How the forum's stored rows look to a reader: posts, comment trees, likers and search hits. */
 import { newestFirst, type StoredComment, type StoredPost } from '../data/forum_store';
-import { publicProfile, type Store, type User } from '../data/store';
+import { blankUser, publicProfile, type Store, type User } from '../data/store';
 
 export const ANONYMOUS_PREFIX = 'anon-';
 
@@ -16,28 +16,11 @@ export function anonymousIdentity(itemId: string): Record<string, unknown> {
 
 /** A profile with every key the client reads; the rest empty. */
 function profileOf(fields: { userId: string; nickName: string }): Record<string, unknown> {
-  return {
-    userId: fields.userId,
+  const { passwordHash: _, ...profile } = {
+    ...blankUser(fields.userId),
     nickName: fields.nickName,
-    gender: 0,
-    birthday: '',
-    avatarUrl: '',
-    featureSign: '',
-    school: '',
-    authenticationStatus: 0,
-    education: 0,
-    department: '',
-    major: '',
-    zoneCode: '',
-    phone: '',
-    email: '',
-    createTime: 0,
-    followers: 0,
-    fans: 0,
-    likes: 0,
-    visitors: 0,
-    authenticationFiles: [],
   };
+  return profile;
 }
 
 /**
